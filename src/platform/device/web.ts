@@ -1,0 +1,6 @@
+import type { DeviceInfo } from './definitions';
+
+export const browserDevice: DeviceInfo = {
+  platform: 'web',
+  androidSdkLevel: async () => undefined,
+};

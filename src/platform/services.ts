@@ -1,0 +1,22 @@
+/**
+ * Every outside service the app uses, one interface each. Start-up (`app/platformSelection`)
+ * is the one place that picks the device or the browser implementations; behaviour code
+ * receives the services it needs as parameters, and tests pass fakes.
+ */
+import type { AnalyticsChannel } from './analytics/definitions';
+import type { AppLifecycle } from './app/definitions';
+import type { Clock } from './clock/definitions';
+import type { CrashReporting } from './crashReporting/definitions';
+import type { DeviceInfo } from './device/definitions';
+import type { Preferences } from './preferences/definitions';
+import type { Random } from './random/definitions';
+
+export interface PlatformServices {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly preferences: Preferences;
+  readonly crashReporting: CrashReporting;
+  readonly analytics: AnalyticsChannel;
+  readonly device: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+}

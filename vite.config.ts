@@ -1,0 +1,21 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  // Relative base so the same build works under Capacitor's file origin and any web path.
+  base: './',
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    css: false,
+  },
+  // Ionic's React wrappers resolve to a server build without the browser condition and
+  // silently drop element props under jsdom.
+  ssr: { resolve: { conditions: ['browser'] } },
+});
