@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Every test starts with the outside world cut off: requests that leave loopback are
+ * answered here (crash reports and usage pings are recorded), so nothing reaches a network.
+ */
+export interface Outside {
+  /** Bodies of crash-reporting envelopes received. */
+  readonly envelopes: string[];
+  /** Addresses of usage-reporting requests received. */
+  readonly usage: string[];
+}
+
+export const test = base.extend<{ outside: Outside }>({
+  outside: async ({ page }, use) => {
+    const outside: Outside = { envelopes: [], usage: [] };
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
+      const url = route.request().url();
+      if (/\/api\/\d+\/envelope\//.test(url)) {
+        outside.envelopes.push(route.request().postData() ?? '');
+        await route.fulfill({ status: 200, body: '{}' });
+      } else if (url.includes('/v3/')) {
+        outside.usage.push(url);
+        await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{}' });
+      } else {
+        await route.abort('internetdisconnected');
+      }
+    });
+    await use(outside);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the first screen is drawn with its fonts. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.locator('.app-page').first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The visible (top) page of the navigator's stack. */
+export const topPage = (page: Page) => page.locator('.app-page:not(.ion-page-hidden)');

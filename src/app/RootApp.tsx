@@ -1,0 +1,72 @@
+import { IonAlert, IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { AppConfigContext } from '../config/AppConfigContext';
+import type { AppConfig, LaunchNoticeConfig } from '../config/records';
+import { themeCssVariables } from '../config/theme/themeCss';
+import { BackPriority, onBackKey } from '../navigation/backKey';
+import { FrameExtensionsContext, type FrameExtensions } from '../navigation/FrameExtensions';
+import { NavigationContext, type NavigationRuntime } from '../navigation/NavigationContext';
+import { StackView } from '../navigation/StackView';
+import { ServicesContext } from '../platform/ServicesContext';
+import type { PlatformServices } from '../platform/services';
+import { runLaunchNoticeStep } from './launchNotice';
+
+// One back-key mechanism everywhere: Ionic's hardware back button, fed by the device's back
+// key and, in a browser, by the back button (see installBrowserBackButton).
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly services: PlatformServices;
+  readonly navigation: NavigationRuntime;
+  readonly extensions?: FrameExtensions;
+  /** Started once when the root is created, before the launch-notice step (the rating prompt). */
+  readonly onCreated?: () => void;
+  /** Leaves the app (back on the first screen). */
+  readonly leave: () => void;
+}
+
+/** The root: provides `AppConfig` and the services, owns the navigator's view. */
+export function RootApp({ config, services, navigation, extensions, onCreated, leave }: RootAppProps) {
+  const [notice, setNotice] = useState<LaunchNoticeConfig | null>(null);
+
+  useEffect(() => {
+    onCreated?.();
+    void runLaunchNoticeStep(config, services.preferences, (n) => requestAnimationFrame(() => setNotice(n)));
+    // Runs once: the root lives for the whole process.
+  }, []);
+
+  useEffect(() => {
+    document.title = config.appName;
+    return onBackKey(BackPriority.navigation, () => {
+      if (!navigation.navigator.pop()) leave();
+      return true;
+    });
+  }, [config, navigation, leave]);
+
+  const style = useMemo(() => themeCssVariables(config.theme) as CSSProperties, [config.theme]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <NavigationContext.Provider value={navigation}>
+          <FrameExtensionsContext.Provider value={extensions ?? defaultExtensions}>
+            <IonApp style={style}>
+              <StackView navigator={navigation.navigator} />
+              <IonAlert
+                isOpen={notice !== null}
+                backdropDismiss={false}
+                header={notice?.title}
+                message={notice?.message}
+                buttons={[{ text: notice?.buttonLabel ?? 'OK', role: 'confirm' }]}
+                onDidDismiss={() => setNotice(null)}
+              />
+            </IonApp>
+          </FrameExtensionsContext.Provider>
+        </NavigationContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+const defaultExtensions: FrameExtensions = { bannerSlot: () => null, afterFrame: () => {} };

@@ -1,0 +1,77 @@
+import type { AppConfig } from '../config/records';
+import { NavigationGate } from '../navigation/NavigationGate';
+import { discard, setDebugLogTransport } from '../platform/log';
+import type { PlatformServices } from '../platform/services';
+import { AnalyticsParticipant } from './AnalyticsParticipant';
+import { crashReportingOptions, crashReportingScope } from './crashReportingSetup';
+
+export interface StartupDeps {
+  readonly services: PlatformServices;
+  /** Builds the one `AppConfig`; may throw (an unknown font family), before anything else runs. */
+  readonly buildConfig: () => AppConfig;
+  /** Called right after the configuration is built (starts the ad SDK once). */
+  readonly onConfigBuilt?: (config: AppConfig) => void;
+  /** The ad and usage-reporting set-up; registers its participants with the gate. */
+  readonly adAndTelemetrySetup: (config: AppConfig, gate: NavigationGate, reportError: (e: unknown) => void) => Promise<void>;
+  /** Runs the root component. */
+  readonly runRoot: (config: AppConfig, gate: NavigationGate, reportError: (e: unknown) => void) => void;
+  /** Where uncaught errors and rejections arrive (the guarded zone); default: this window. */
+  readonly zoneTarget?: Pick<Window, 'addEventListener'>;
+}
+
+export interface Started {
+  readonly config: AppConfig;
+  readonly gate: NavigationGate;
+  /** Completes when the root has been run. */
+  readonly rootRunning: Promise<void>;
+}
+
+/**
+ * Start-up, in order: silence the debug log, build the configuration, install the guarded
+ * zone, initialise crash reporting, configure its scope, then (from the SDK's app runner)
+ * the ad and usage-reporting set-up, after which the analytics participant joins the gate,
+ * the root runs and the analytics user id is sent. When the set-up fails the error is
+ * reported and the root still runs, without ads.
+ */
+export async function start(deps: StartupDeps): Promise<Started> {
+  const { services } = deps;
+  setDebugLogTransport(discard);
+
+  const config = deps.buildConfig();
+  deps.onConfigBuilt?.(config);
+
+  const reportError = (error: unknown) => services.crashReporting.captureException(error);
+  installGuardedZone(deps.zoneTarget ?? window, reportError);
+
+  const gate = new NavigationGate(reportError);
+
+  await services.crashReporting.init(crashReportingOptions(config));
+  services.crashReporting.configureScope(crashReportingScope(config));
+
+  const runRoot = () => {
+    gate.add(new AnalyticsParticipant(services.preferences, reportError));
+    deps.runRoot(config, gate, reportError);
+    const userId = config.analyticsUserId;
+    if (userId !== undefined && userId !== '') {
+      services.analytics.invoke('userId', { userId }).catch(reportError);
+    }
+  };
+
+  // The app runner: the set-up is started, not awaited, by the SDK's runner.
+  const rootRunning = deps.adAndTelemetrySetup(config, gate, reportError).then(runRoot, (error: unknown) => {
+    reportError(error);
+    runRoot();
+  });
+  return { config, gate, rootRunning };
+}
+
+/** Every error that nothing caught goes to `report`, with its stack. */
+export function installGuardedZone(target: Pick<Window, 'addEventListener'>, report: (error: unknown) => void): void {
+  target.addEventListener('error', (event) => {
+    const e = event as ErrorEvent;
+    report(e.error ?? new Error(e.message));
+  });
+  target.addEventListener('unhandledrejection', (event) => {
+    report((event as PromiseRejectionEvent).reason);
+  });
+}

@@ -1,0 +1,14 @@
+// Only what the app uses: Ionic's core and structure styles, the Latin subsets of the two
+// bundled families, the Material icon font's regular variant, Font Awesome's solid woff2.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-400-italic.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-700-italic.css';
+import './icons.css';
+import './app.css';

@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+export interface PageInfo {
+  /** Position on the navigator's stack; 0 is the first screen. */
+  readonly index: number;
+  /** Whether this page is the visible top of the stack. */
+  readonly isTop: boolean;
+}
+
+export const PageContext = createContext<PageInfo>({ index: 0, isTop: true });
+
+export function usePage(): PageInfo {
+  return useContext(PageContext);
+}

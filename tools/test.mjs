@@ -1,0 +1,20 @@
+// npm test: install what is missing, then the type check, the unit and component tests and
+// the browser tests. Stops at the first failing stage.
+import { execSync } from 'node:child_process';
+import { ensureInstalled } from './ensureInstalled.mjs';
+
+ensureInstalled();
+const stages = [
+  ['Type check', 'npx tsc --noEmit -p tsconfig.json'],
+  ['Unit and component tests', 'npx vitest run'],
+  ['Browser tests', 'npx playwright test'],
+];
+for (const [name, command] of stages) {
+  console.log(`\n== ${name} ==`);
+  try {
+    execSync(command, { stdio: 'inherit' });
+  } catch {
+    console.error(`\n${name} failed.`);
+    process.exit(1);
+  }
+}
