@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { createAds } from '../ads/Ads';
 import { buildAppConfig } from '../config/content';
 import { settings } from '../config/settings';
 import { installBrowserBackButton } from '../navigation/backKey';
 import { Navigator } from '../navigation/Navigator';
 import { buildRouteTable } from '../navigation/routeTable';
 import { isNativePlatform, selectPlatformServices } from '../platform/select';
+import { RatingManager } from '../rating/RatingManager';
 import { buildScreen, preloadScreens } from './buildScreen';
 import { RootApp } from './RootApp';
 import { start } from './startup';
@@ -13,17 +15,27 @@ import './styles';
 const services = selectPlatformServices();
 const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
 const leave = () => (browserBack ? browserBack.leave() : services.lifecycle.exit());
+const ads = createAds(services);
 
 void start({
   services,
   buildConfig: () => buildAppConfig(settings),
-  adAndTelemetrySetup: async () => {},
-  runRoot: (config, gate) => {
+  onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
+  adAndTelemetrySetup: (config, gate, reportError) => ads.setup(config, gate, reportError),
+  runRoot: (config, gate, reportError) => {
     const navigator = new Navigator(buildRouteTable(config, buildScreen), config.initialRoute, (action, from, to) =>
       services.crashReporting.recordNavigation(action, from, to),
     );
+    const rating = new RatingManager(services, reportError);
     createRoot(document.getElementById('root')!).render(
-      <RootApp config={config} services={services} navigation={{ navigator, gate }} leave={leave} />,
+      <RootApp
+        config={config}
+        services={services}
+        navigation={{ navigator, gate }}
+        extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
+        onCreated={() => rating.setup(config)}
+        leave={leave}
+      />,
     );
     if (window.requestIdleCallback) window.requestIdleCallback(preloadScreens);
     else setTimeout(preloadScreens, 1000);
