@@ -8,6 +8,7 @@ import type { AppLifecycle } from './app/definitions';
 import type { Clock } from './clock/definitions';
 import type { CrashReporting } from './crashReporting/definitions';
 import type { DeviceInfo } from './device/definitions';
+import type { Http } from './http/definitions';
 import type { Preferences } from './preferences/definitions';
 import type { Random } from './random/definitions';
 
@@ -19,4 +20,5 @@ export interface PlatformServices {
   readonly analytics: AnalyticsChannel;
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;
+  readonly http: Http;
 }
