@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { configCheck } from './tools/configCheckPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configCheck()],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',
   build: {
