@@ -1,0 +1,62 @@
+import { describe, expect, test, vi } from 'vitest';
+import { buildAppConfig, routes } from '../config/content';
+import { findRegistration } from '../config/records';
+import { settingDefaults } from '../config/settings';
+import { NavigationGate, type Continuation, type NavigationParticipant } from './NavigationGate';
+
+const gallery = findRegistration(buildAppConfig(settingDefaults), routes.galleryA)!.activity;
+
+/** A participant that records what it saw and answers `takes`. */
+function participant(name: string, log: string[], takes = false): NavigationParticipant & { held?: Continuation } {
+  const p: NavigationParticipant & { held?: Continuation } = {
+    offerNavigation: (_t, c) => {
+      log.push(`${name}.offer`);
+      if (takes) p.held = c;
+      return takes;
+    },
+    onNavigation: () => log.push(`${name}.onNavigation`),
+  };
+  return p;
+}
+
+describe('NavigationGate', () => {
+  test('with no participant taking it over, offers to all in order, tells all, then navigates', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate(vi.fn());
+    gate.add(participant('a', log));
+    gate.add(participant('b', log));
+    await gate.run(gallery, () => log.push('navigate'));
+    expect(log).toEqual(['a.offer', 'b.offer', 'a.onNavigation', 'b.onNavigation', 'navigate']);
+  });
+
+  test('a participant that takes the navigation over performs it later, once; the others are still asked', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate(vi.fn());
+    const ad = participant('ad', log, true);
+    gate.add(ad);
+    gate.add(participant('b', log));
+    await gate.run(gallery, () => log.push('navigate'));
+    expect(log).toEqual(['ad.offer', 'b.offer']);
+    ad.held!();
+    expect(log).toEqual(['ad.offer', 'b.offer', 'ad.onNavigation', 'b.onNavigation', 'navigate']);
+  });
+
+  test('a participant whose offer throws is reported and counts as declining', async () => {
+    const report = vi.fn();
+    const navigate = vi.fn();
+    const gate = new NavigationGate(report);
+    const boom = new Error('offer failed');
+    gate.add({ offerNavigation: () => { throw boom; }, onNavigation: () => {} });
+    await gate.run(gallery, navigate);
+    expect(report).toHaveBeenCalledWith(boom);
+    expect(navigate).toHaveBeenCalledOnce();
+  });
+
+  test('a refused permission performs the navigation at once without offering it', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate(vi.fn(), async () => ({ refused: true }));
+    gate.add(participant('ad', log, true));
+    await gate.run({ ...gallery, requiredPermissions: ['camera'] }, () => log.push('navigate'));
+    expect(log).toEqual(['ad.onNavigation', 'navigate']);
+  });
+});
