@@ -46,7 +46,7 @@ describe('Navigator and route table', () => {
   test('for two registrations with one route the later builder is the table entry', () => {
     const first = config.activities[0];
     const twin = { ...config.activities[1], activity: { ...config.activities[1].activity, route: first.activity.route } };
-    const table = buildRouteTable({ ...config, activities: [first, twin] }, (r) => r);
-    expect(table.get(first.activity.route)!()).toBe(twin);
+    const table = buildRouteTable({ ...config, activities: [first, twin] }, (r) => r.activity.title + r.kind);
+    expect(table.get(first.activity.route)!()).toBe(twin.activity.title + twin.kind);
   });
 });

@@ -6,7 +6,7 @@ import { sequenceRandom } from '../platform/random/web';
 import type { PlatformServices } from '../platform/services';
 
 /** Platform services for tests: nothing leaves the process; every call can be inspected. */
-export function fakeServices(overrides: Partial<PlatformServices> = {}) {
+export function fakeServices() {
   const store = memoryTextStore();
   const crashReporting = {
     init: vi.fn(async () => {}),
@@ -28,7 +28,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}) {
         close: () => {},
       }),
     },
-    ...overrides,
   };
-  return { services: services as PlatformServices & typeof services, store };
+  // Services added later that a test does not set stay absent; each test sets what it uses.
+  return { services: services as typeof services & PlatformServices, store };
 }
