@@ -14,6 +14,8 @@ import { capacitorHttp } from './http/native';
 import { browserHttp } from './http/web';
 import { mathRandom } from './random/web';
 import type { PlatformServices } from './services';
+import { capacitorStoreReview } from './storeReview/native';
+import { browserStoreReview } from './storeReview/web';
 import { testServiceOverrides } from './testInjection';
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
@@ -30,6 +32,7 @@ export function selectPlatformServices(): PlatformServices {
     device: native ? capacitorDevice() : browserDevice,
     lifecycle: native ? capacitorLifecycle : browserLifecycle,
     http: native ? capacitorHttp : browserHttp,
+    storeReview: native ? capacitorStoreReview() : browserStoreReview(),
   };
   return { ...services, ...testServiceOverrides() };
 }

@@ -11,6 +11,7 @@ import type { DeviceInfo } from './device/definitions';
 import type { Http } from './http/definitions';
 import type { Preferences } from './preferences/definitions';
 import type { Random } from './random/definitions';
+import type { StoreReview } from './storeReview/definitions';
 
 export interface PlatformServices {
   readonly clock: Clock;
@@ -21,4 +22,5 @@ export interface PlatformServices {
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;
   readonly http: Http;
+  readonly storeReview: StoreReview;
 }
