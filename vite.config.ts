@@ -9,6 +9,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules declare no side effects but are pure definitions: without
+        // this every component (and its styles) lands in the first screen's bundle.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

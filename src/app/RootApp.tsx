@@ -1,5 +1,5 @@
-import { IonAlert, IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
 import type { AppConfig, LaunchNoticeConfig } from '../config/records';
 import { themeCssVariables } from '../config/theme/themeCss';
@@ -10,6 +10,9 @@ import { StackView } from '../navigation/StackView';
 import { ServicesContext } from '../platform/ServicesContext';
 import type { PlatformServices } from '../platform/services';
 import { runLaunchNoticeStep } from './launchNotice';
+
+// Only a configuration with a launch notice ever loads the dialog's code.
+const LaunchNoticeDialog = lazy(() => import('./LaunchNoticeDialog'));
 
 // One back-key mechanism everywhere: Ionic's hardware back button, fed by the device's back
 // key and, in a browser, by the back button (see installBrowserBackButton).
@@ -53,14 +56,11 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
           <FrameExtensionsContext.Provider value={extensions ?? defaultExtensions}>
             <IonApp style={style}>
               <StackView navigator={navigation.navigator} />
-              <IonAlert
-                isOpen={notice !== null}
-                backdropDismiss={false}
-                header={notice?.title}
-                message={notice?.message}
-                buttons={[{ text: notice?.buttonLabel ?? 'OK', role: 'confirm' }]}
-                onDidDismiss={() => setNotice(null)}
-              />
+              {notice && (
+                <Suspense fallback={null}>
+                  <LaunchNoticeDialog notice={notice} onClosed={() => setNotice(null)} />
+                </Suspense>
+              )}
             </IonApp>
           </FrameExtensionsContext.Provider>
         </NavigationContext.Provider>
