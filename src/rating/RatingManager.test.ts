@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi, type Mock } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
@@ -54,17 +54,19 @@ function fakeDialog(data: Map<string, string>) {
   };
 }
 
-function fakeStore(overrides: Partial<StoreReview> = {}) {
+type FakeStore = { [K in keyof StoreReview]: Mock<StoreReview[K]> };
+
+function fakeStore(overrides: Partial<FakeStore> = {}): FakeStore {
   return {
     openStorePage: vi.fn<StoreReview['openStorePage']>(async () => 'storeOpened'),
-    nativeReviewAvailable: vi.fn(async () => false),
-    requestNativeReview: vi.fn(async () => {}),
+    nativeReviewAvailable: vi.fn<StoreReview['nativeReviewAvailable']>(async () => false),
+    requestNativeReview: vi.fn<StoreReview['requestNativeReview']>(async () => {}),
     ...overrides,
   };
 }
 
 /** One start of the app over `text` (the device's store, kept across starts). */
-function start(text: TextStore & { data: Map<string, string> }, options: { platform?: PlatformName; storeReview?: StoreReview; config?: AppConfig } = {}) {
+function start(text: TextStore & { data: Map<string, string> }, options: { platform?: PlatformName; storeReview?: FakeStore; config?: AppConfig } = {}) {
   const clock = new FakeClock(T0);
   const errors: unknown[] = [];
   const ui = fakeDialog(text.data);
@@ -135,7 +137,7 @@ describe('starts', () => {
 });
 
 /** An app whose prompt is due now (its first start lies three days back). */
-async function dueApp(text = memoryTextStore({ rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' }), storeReview?: StoreReview) {
+async function dueApp(text = memoryTextStore({ rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' }), storeReview?: FakeStore) {
   const app = start(text, { storeReview });
   await app.setUp;
   await app.checkAt(T0 + 1000);
@@ -177,8 +179,8 @@ describe('the dialog', () => {
   });
 
   test.each([
-    ['answers it could not', fakeStore({ openStorePage: vi.fn(async () => 'error' as const) })],
-    ['fails', fakeStore({ openStorePage: vi.fn(async () => Promise.reject(new Error('no store'))) })],
+    ['answers it could not', fakeStore({ openStorePage: vi.fn<StoreReview['openStorePage']>(async () => 'error') })],
+    ['fails', fakeStore({ openStorePage: vi.fn<StoreReview['openStorePage']>(async () => Promise.reject(new Error('no store'))) })],
   ])('RATE turns the prompt off even when the store %s', async (_, storeReview) => {
     const app = await dueApp(undefined, storeReview);
     await app.ui.press('RATE');
@@ -209,7 +211,7 @@ describe('the native review prompt', () => {
 
   test('on iOS, where available, it replaces the dialog and reminds like MAYBE LATER', async () => {
     const text = due();
-    const storeReview = fakeStore({ nativeReviewAvailable: vi.fn(async () => true) });
+    const storeReview = fakeStore({ nativeReviewAvailable: vi.fn<StoreReview['nativeReviewAvailable']>(async () => true) });
     const app = start(text, { platform: 'ios', storeReview });
     await app.setUp;
     await app.checkAt(T0 + 1);
@@ -223,7 +225,7 @@ describe('the native review prompt', () => {
     ['android', true],
     ['web', true],
   ])('on %s with native review available = %s the dialog shows', async (platform, available) => {
-    const storeReview = fakeStore({ nativeReviewAvailable: vi.fn(async () => available) });
+    const storeReview = fakeStore({ nativeReviewAvailable: vi.fn<StoreReview['nativeReviewAvailable']>(async () => available) });
     const app = start(due(), { platform, storeReview });
     await app.setUp;
     await app.checkAt(T0 + 1);
