@@ -3,20 +3,29 @@ import { capacitorAnalyticsChannel } from './analytics/native';
 import { browserAnalyticsChannel } from './analytics/web';
 import { capacitorLifecycle } from './app/native';
 import { browserLifecycle } from './app/web';
+import { fetchedAssets } from './assets/web';
 import { systemClock } from './clock/web';
 import { sentryCrashReporting } from './crashReporting/sentry';
 import { capacitorDevice } from './device/native';
 import { browserDevice } from './device/web';
+import { capacitorTemporaryFiles } from './files/native';
+import { memoryTemporaryFiles } from './files/web';
 import { capacitorTextStore } from './preferences/native';
 import { typedPreferences } from './preferences/typed';
 import { localStorageTextStore } from './preferences/web';
 import { capacitorHttp } from './http/native';
 import { browserHttp } from './http/web';
+import { capacitorNetworkStatus } from './network/native';
+import { browserNetworkStatus } from './network/web';
 import { mathRandom } from './random/web';
 import type { PlatformServices } from './services';
+import { capacitorShare } from './share/native';
+import { browserShare } from './share/web';
 import { capacitorStoreReview } from './storeReview/native';
 import { browserStoreReview } from './storeReview/web';
 import { testServiceOverrides } from './testInjection';
+import { capacitorWallpaper } from './wallpaper/native';
+import { browserWallpaper } from './wallpaper/web';
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
@@ -33,6 +42,11 @@ export function selectPlatformServices(): PlatformServices {
     lifecycle: native ? capacitorLifecycle : browserLifecycle,
     http: native ? capacitorHttp : browserHttp,
     storeReview: native ? capacitorStoreReview() : browserStoreReview(),
+    network: native ? capacitorNetworkStatus : browserNetworkStatus,
+    assets: fetchedAssets(),
+    share: native ? capacitorShare : browserShare(),
+    temporaryFiles: native ? capacitorTemporaryFiles : memoryTemporaryFiles(),
+    wallpaper: native ? capacitorWallpaper : browserWallpaper,
   };
   return { ...services, ...testServiceOverrides() };
 }

@@ -5,13 +5,18 @@
  */
 import type { AnalyticsChannel } from './analytics/definitions';
 import type { AppLifecycle } from './app/definitions';
+import type { AssetAccess } from './assets/definitions';
 import type { Clock } from './clock/definitions';
 import type { CrashReporting } from './crashReporting/definitions';
 import type { DeviceInfo } from './device/definitions';
+import type { TemporaryFiles } from './files/definitions';
 import type { Http } from './http/definitions';
+import type { NetworkStatus } from './network/definitions';
 import type { Preferences } from './preferences/definitions';
 import type { Random } from './random/definitions';
+import type { ShareService } from './share/definitions';
 import type { StoreReview } from './storeReview/definitions';
+import type { WallpaperService } from './wallpaper/definitions';
 
 export interface PlatformServices {
   readonly clock: Clock;
@@ -23,4 +28,9 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly http: Http;
   readonly storeReview: StoreReview;
+  readonly network: NetworkStatus;
+  readonly assets: AssetAccess;
+  readonly share: ShareService;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly wallpaper: WallpaperService;
 }
