@@ -142,7 +142,9 @@ test('"RATE" opens the store page in a new tab and ends the prompt; stored value
 test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
   const dismissals: [string, (page: Page) => Promise<void>][] = [
     ['a tap outside it', (page) => page.touchscreen.tap(20, 20)],
-    ['the back key', (page) => page.goBack()],
+    ['the back key', async (page) => {
+      await page.goBack();
+    }],
   ];
   for (const [how, dismiss] of dismissals) {
     test(how, async ({ page, outside: _ }) => {
