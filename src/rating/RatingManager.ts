@@ -1,7 +1,6 @@
 import type { AppConfig, RateAppConfig } from '../config/records';
 import type { PlatformServices } from '../platform/services';
 import { promptConditions } from './conditions';
-import { ionicRatingDialog } from './ionicRatingDialog';
 import type { RatingDialog } from './RatingDialog';
 import { RatingPrompt, type PromptTexts } from './RatingPrompt';
 
@@ -21,7 +20,7 @@ export class RatingManager {
   constructor(
     private readonly services: RatingServices,
     private readonly reportError: (error: unknown) => void,
-    private readonly dialog: RatingDialog = ionicRatingDialog,
+    private readonly dialog: RatingDialog = lazyIonicRatingDialog,
   ) {}
 
   /**
@@ -88,3 +87,8 @@ const promptTexts = (config: RateAppConfig): PromptTexts => ({
   later: 'MAYBE LATER',
   no: 'NO THANKS',
 });
+
+/** The dialog's code loads when the prompt is first due, not with the first screen. */
+const lazyIonicRatingDialog: RatingDialog = {
+  show: async (options) => (await import('./ionicRatingDialog')).ionicRatingDialog.show(options),
+};
