@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorAdSdk } from './adSdk/native';
+import { testAdNetwork } from './adSdk/web';
 import { capacitorAnalyticsChannel } from './analytics/native';
 import { browserAnalyticsChannel } from './analytics/web';
 import { capacitorLifecycle } from './app/native';
@@ -41,6 +43,7 @@ export function selectPlatformServices(): PlatformServices {
     device: native ? capacitorDevice() : browserDevice,
     lifecycle: native ? capacitorLifecycle : browserLifecycle,
     http: native ? capacitorHttp : browserHttp,
+    adSdk: native ? capacitorAdSdk() : testAdNetwork(),
     storeReview: native ? capacitorStoreReview() : browserStoreReview(),
     network: native ? capacitorNetworkStatus : browserNetworkStatus,
     assets: fetchedAssets(),

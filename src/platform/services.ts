@@ -3,6 +3,7 @@
  * is the one place that picks the device or the browser implementations; behaviour code
  * receives the services it needs as parameters, and tests pass fakes.
  */
+import type { AdSdk } from './adSdk/definitions';
 import type { AnalyticsChannel } from './analytics/definitions';
 import type { AppLifecycle } from './app/definitions';
 import type { AssetAccess } from './assets/definitions';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;
   readonly http: Http;
+  readonly adSdk: AdSdk;
   readonly storeReview: StoreReview;
   readonly network: NetworkStatus;
   readonly assets: AssetAccess;
