@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import type { NavigationGate } from '../navigation/NavigationGate';
 import type { PlatformServices } from '../platform/services';
+import { AdPersonalization } from './AdPersonalization';
+import { setUpAds } from './adSetup';
+import { BannerManager } from './BannerManager';
+import { BannerSlot } from './BannerSlot';
 
-/**
- * The advertising subsystem as start-up sees it. (Stub until the ad set-up, banners and
- * interstitials land: no ads, no usage reporting.)
- */
+/** The advertising subsystem as start-up sees it. One per run. */
 export interface Ads {
   /** Starts the ad SDK once; called as soon as the configuration is built. */
   ensureAdSdkInitialized(config: AppConfig): void;
@@ -16,10 +17,28 @@ export interface Ads {
   bannerSlot(activity: ActivityConfig): ReactNode;
 }
 
-export function createAds(_services: PlatformServices): Ads {
+export function createAds(services: PlatformServices): Ads {
+  const bannerManager = new BannerManager();
+  const personalization = new AdPersonalization();
+  let adSdkStarted = false;
+
+  // Each ad unit asks for the SDK; only the first ask starts it. Its answer is not looked at:
+  // a failed start shows as failed loads.
+  const ensureStarted = () => {
+    if (adSdkStarted) return;
+    adSdkStarted = true;
+    services.adSdk.initialize().catch(() => {});
+  };
+
   return {
-    ensureAdSdkInitialized: () => {},
-    setup: async () => {},
-    bannerSlot: () => null,
+    ensureAdSdkInitialized(config) {
+      for (const _unit of [...config.interstitialAds, ...config.bannerAds]) ensureStarted();
+    },
+    async setup(config, gate) {
+      await setUpAds(config, gate, { services, bannerManager, personalization });
+    },
+    bannerSlot: (activity) => (
+      <BannerSlot key={activity.route} activity={activity} manager={bannerManager} sdk={services.adSdk} random={services.random} />
+    ),
   };
 }
