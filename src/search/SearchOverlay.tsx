@@ -1,17 +1,42 @@
-import type { SearchResultsHolder, SearchVisibilityHolder } from './holders';
+import { useEffect } from 'react';
+import { BackPriority, onBackKey } from '../navigation/backKey';
+import { usePage } from '../navigation/PageContext';
+import { useHolderState } from '../state/useHolderState';
+import { clearQueryOnClose, closeSearchOnBack, type SearchResultsHolder, type SearchVisibilityHolder } from './holders';
+import { SearchField } from './SearchField';
+import { exposeSearchForTests } from './testHook';
+import './search.css';
 
 export interface SearchOverlayProps {
   /** Open or closed; the overlay is present only while open. */
   readonly visibility: SearchVisibilityHolder;
   /** Where each query is reported. */
   readonly results: SearchResultsHolder;
+  /**
+   * "frame" (default): as tall as an activity frame's app bar, 56 px plus the status area, its
+   * field below the status area; "dashboard": 56 px, within the dashboard's app bar.
+   */
+  readonly variant?: 'frame' | 'dashboard';
 }
 
 /**
- * The search bar laid over the app bar. The app bar places it along its top edge, below the
- * status area, across the full width and 56 px high.
- * (Placeholder until the search views land: draws nothing.)
+ * The search bar laid over the app bar: a white bar with a thin bottom line holding the
+ * search field. It covers the nearest positioned ancestor's top edge across its full width.
+ * While its screen is on top, the back key closes an open search before it leaves the screen.
  */
-export function SearchOverlay(_props: SearchOverlayProps) {
-  return null;
+export function SearchOverlay({ visibility, results, variant = 'frame' }: SearchOverlayProps) {
+  const state = useHolderState(visibility);
+  const { isTop } = usePage();
+
+  useEffect(() => clearQueryOnClose(visibility, results), [visibility, results]);
+  // A screen left behind keeps its search open; only the visible screen's search takes the key.
+  useEffect(() => (isTop ? onBackKey(BackPriority.search, () => closeSearchOnBack(visibility)) : undefined), [isTop, visibility]);
+  useEffect(() => (isTop ? exposeSearchForTests(visibility) : undefined), [isTop, visibility]);
+
+  if (state.kind !== 'searchOpen') return null;
+  return (
+    <div className={`app-search-overlay app-search-overlay-${variant}`} role="search">
+      <SearchField focus={visibility.focus} onQuery={(text) => results.query(text)} onClose={() => visibility.closeSearch()} />
+    </div>
+  );
 }
