@@ -26,8 +26,12 @@ import { browserShare } from './share/web';
 import { capacitorStoreReview } from './storeReview/native';
 import { browserStoreReview } from './storeReview/web';
 import { testServiceOverrides } from './testInjection';
+import { capacitorUrlLauncher } from './urlLauncher/native';
+import { browserUrlLauncher } from './urlLauncher/web';
 import { capacitorWallpaper } from './wallpaper/native';
 import { browserWallpaper } from './wallpaper/web';
+import { capacitorWebView } from './webView/native';
+import { browserWebView } from './webView/web';
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
@@ -50,6 +54,9 @@ export function selectPlatformServices(): PlatformServices {
     share: native ? capacitorShare : browserShare(),
     temporaryFiles: native ? capacitorTemporaryFiles : memoryTemporaryFiles(),
     wallpaper: native ? capacitorWallpaper : browserWallpaper,
+    urlLauncher: native ? capacitorUrlLauncher : browserUrlLauncher(),
+    // The app's own web-view plugin exists for Android; elsewhere the page embeds a frame.
+    webView: Capacitor.getPlatform() === 'android' ? capacitorWebView() : browserWebView(),
   };
   return { ...services, ...testServiceOverrides() };
 }

@@ -17,7 +17,9 @@ import type { Preferences } from './preferences/definitions';
 import type { Random } from './random/definitions';
 import type { ShareService } from './share/definitions';
 import type { StoreReview } from './storeReview/definitions';
+import type { UrlLauncher } from './urlLauncher/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
+import type { WebViewService } from './webView/definitions';
 
 export interface PlatformServices {
   readonly clock: Clock;
@@ -35,4 +37,6 @@ export interface PlatformServices {
   readonly share: ShareService;
   readonly temporaryFiles: TemporaryFiles;
   readonly wallpaper: WallpaperService;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewService;
 }
