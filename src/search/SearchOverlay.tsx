@@ -13,15 +13,16 @@ export interface SearchOverlayProps {
   /** Where each query is reported. */
   readonly results: SearchResultsHolder;
   /**
-   * "frame" (default): as tall as an activity frame's app bar, 56 px plus the status area, its
-   * field below the status area; "dashboard": 56 px, within the dashboard's app bar.
+   * "frame" (default): as tall as an activity frame's app bar, 56 px plus the status area,
+   * reaching up over the status area with its field below it; "dashboard": 56 px.
    */
   readonly variant?: 'frame' | 'dashboard';
 }
 
 /**
  * The search bar laid over the app bar: a white bar with a thin bottom line holding the
- * search field. It covers the nearest positioned ancestor's top edge across its full width.
+ * search field. The app bar places it in a positioned box along its top edge below the status
+ * area, across the full width.
  * While its screen is on top, the back key closes an open search before it leaves the screen.
  */
 export function SearchOverlay({ visibility, results, variant = 'frame' }: SearchOverlayProps) {

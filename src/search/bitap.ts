@@ -15,7 +15,7 @@ export const maxBitapPatternLength = 32;
 export const perfectBitapScore = 0.001;
 
 /** The cost of `errors` character errors in a match that starts at `position`. */
-export function bitapCost(errors: number, patternLength: number, position: number, options: BitapOptions): number {
+function bitapCost(errors: number, patternLength: number, position: number, options: BitapOptions): number {
   const accuracy = errors / patternLength;
   const proximity = Math.abs(options.location - position);
   if (options.distance === 0) return proximity === 0 ? accuracy : 1;

@@ -18,6 +18,7 @@ const springBack = 'transform 300ms cubic-bezier(0.25, 0.9, 0.3, 1)';
  * removal of the listeners.
  */
 export function attachBounce(scroller: HTMLElement, content: HTMLElement): () => void {
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return () => {};
   let startY: number | null = null;
   let pulling = false;
 
