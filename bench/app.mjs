@@ -1,0 +1,46 @@
+// How the benchmark finds its way through this app: the one place that knows its screens.
+// Tiles and cells are found by their accessible names and roles, as a user would.
+
+export const topPage = '.app-page:not(.ion-page-hidden)';
+
+/** Gallery grid of the shown page: cells, the thumbnail inside a cell, every grid image. */
+export const grid = {
+  cells: `${topPage} .gallery-grid .gallery-tile`,
+  image: 'img.gallery-thumbnail',
+  images: `${topPage} .gallery-grid img`,
+};
+
+/** Full-size pictures of the viewer (the thumbnails are a separate, smaller set of files). */
+export const viewer = {
+  page: `${topPage}.picture-viewer`,
+  pictures: 'img.viewer-picture',
+  current: '.swiper-slide-active img.viewer-picture',
+  next: '.swiper-slide-next img.viewer-picture',
+};
+
+/** Resolves when the dashboard shows its gallery tiles with their pictures, in its fonts. */
+export async function waitDashboard(page) {
+  await galleryTile(page).waitFor({ state: 'visible', timeout: 30000 });
+  await page.evaluate(async (sel) => {
+    await document.fonts.ready;
+    const images = [...document.querySelectorAll(`${sel} img`)];
+    const settled = (img) =>
+      new Promise((resolve) => {
+        img.addEventListener('load', resolve, { once: true });
+        img.addEventListener('error', resolve, { once: true });
+      });
+    await Promise.all(images.filter((img) => !img.complete).map(settled));
+  }, topPage);
+}
+
+/** Gallery A's tile: the first tile named after the galleries' title. */
+export const galleryTile = (page) => page.locator(topPage).getByRole('button', { name: 'Corvendia', exact: true }).first();
+
+/** The test ad network's interstitial and its close button. */
+export const interstitial = {
+  dialog: '.test-ad-interstitial',
+  close: (page) => page.getByRole('button', { name: 'Close ad' }),
+};
+
+/** A thumbnail cell of the shown gallery by index. */
+export const galleryCell = (page, index) => page.locator(grid.cells).nth(index);

@@ -1,0 +1,293 @@
+// The in-page half of the benchmark, installed before any of the app's scripts run: performance
+// observers that record from navigation start, and the helpers the scenarios call through
+// page.evaluate (window.__bench). Kept cheap: observers only, and rAF work only while a
+// scenario asks for it.
+
+function collector() {
+  if (window.top !== window) return;
+  const b = {
+    longtasks: [],
+    loafs: [],
+    events: [],
+    lcp: [],
+    downs: [],
+    clickPaints: [],
+    watchers: {},
+  };
+  window.__bench = b;
+  try {
+    performance.setResourceTimingBufferSize(5000);
+  } catch {
+    // older engines keep their default buffer
+  }
+
+  const describe = (el) => {
+    if (!el) return null;
+    const name = el.getAttribute?.('aria-label') || el.getAttribute?.('alt') || '';
+    return `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}${name ? `[${name}]` : ''}`;
+  };
+
+  const observe = (type, onEntry, extra = {}) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) onEntry(entry);
+      }).observe({ type, buffered: true, ...extra });
+    } catch {
+      // entry type not supported by this engine
+    }
+  };
+  observe('longtask', (e) => b.longtasks.push({ start: e.startTime, duration: e.duration }));
+  observe('long-animation-frame', (e) =>
+    b.loafs.push({
+      start: e.startTime,
+      duration: e.duration,
+      blocking: e.blockingDuration,
+      scripts: (e.scripts ?? []).slice(0, 4).map((s) => ({
+        invoker: s.invoker,
+        source: s.sourceURL,
+        fn: s.sourceFunctionName,
+        duration: s.duration,
+      })),
+    }),
+  );
+  observe('largest-contentful-paint', (e) => b.lcp.push({ time: e.startTime, size: e.size, url: e.url, element: describe(e.element) }));
+  observe(
+    'event',
+    (e) =>
+      b.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+        interactionId: e.interactionId,
+      }),
+    { durationThreshold: 16 },
+  );
+  // Fallback for taps whose events stay under Event Timing's 16 ms threshold.
+  addEventListener('pointerdown', (e) => b.downs.push(e.timeStamp), true);
+  addEventListener(
+    'click',
+    () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => b.clickPaints.push(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    true,
+  );
+
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const loaded = (img) => !!img && img.complete && img.naturalWidth > 0;
+
+  /** The clipping box of an element: its nearest scrolling ancestor (crossing shadow roots). */
+  const clipOf = (el) => {
+    let node = el.parentElement ?? el.getRootNode().host;
+    while (node && node !== document.documentElement) {
+      if (node.tagName === 'ION-CONTENT') return node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) return node.getBoundingClientRect();
+      node = node.parentElement ?? node.getRootNode().host;
+    }
+    return { top: 0, left: 0, right: innerWidth, bottom: innerHeight };
+  };
+
+  /** Visible height of an element: inside the viewport and its clipping box, on a shown page. */
+  const visibleArea = (el, clip) => {
+    if (el.closest('.ion-page-hidden, [aria-hidden="true"]')) return 0;
+    const r = el.getBoundingClientRect();
+    const c = clip ?? clipOf(el);
+    const w = Math.min(r.right, c.right, innerWidth) - Math.max(r.left, c.left, 0);
+    const h = Math.min(r.bottom, c.bottom, innerHeight) - Math.max(r.top, c.top, 0);
+    return w > 2 && h > 2 ? w * h : 0;
+  };
+
+  const imageOf = (cell, imageSelector) => (cell.matches(imageSelector) ? cell : cell.querySelector(imageSelector));
+
+  const visibleCells = (spec) => {
+    const all = [...document.querySelectorAll(spec.cells)];
+    if (all.length === 0) return [];
+    const clip = clipOf(all[0]);
+    return all.filter((cell) => visibleArea(cell, clip) > 0);
+  };
+
+  b.now = () => performance.now();
+  b.visibleCells = (spec) => visibleCells(spec).length;
+
+  /**
+   * Starts watching for "ready": at least `minCells` visible cells, each with its image loaded,
+   * then every one decoded (img.decode) and two frames later painted. Resolves with the time.
+   */
+  b.watchReady = (key, spec) => {
+    const timeoutAt = performance.now() + (spec.timeoutMs ?? 20000);
+    b.watchers[key] = (async () => {
+      for (;;) {
+        await frame();
+        if (performance.now() > timeoutAt) return { timeout: true };
+        const cells = visibleCells(spec);
+        if (cells.length < (spec.minCells ?? 1)) continue;
+        const images = cells.map((cell) => imageOf(cell, spec.image));
+        if (!images.every(loaded)) continue;
+        const loadedAt = performance.now();
+        await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+        await frame();
+        await frame();
+        return { time: performance.now(), loadedAt, cells: cells.length, sources: images.map((img) => img.currentSrc) };
+      }
+    })();
+    return true;
+  };
+  b.result = (key) => b.watchers[key];
+
+  /** Time at which no animation runs any more on the page (the page transition has ended). */
+  b.watchSettled = (key, timeoutMs = 10000) => {
+    const timeoutAt = performance.now() + timeoutMs;
+    b.watchers[key] = (async () => {
+      for (;;) {
+        await frame();
+        const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        if (running.length === 0) return { time: performance.now() };
+        if (performance.now() > timeoutAt) return { timeout: true };
+      }
+    })();
+    return true;
+  };
+
+  /** Bytes held by the decoded images matching `selector` (4 bytes a pixel). */
+  b.decodedBytes = (selector) =>
+    [...document.querySelectorAll(selector)].filter(loaded).reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0);
+
+  /** Loaded images matching `selector`: count and sources. */
+  b.loadedImages = (selector) => {
+    const images = [...document.querySelectorAll(selector)].filter(loaded);
+    return { count: images.length, sources: images.map((img) => img.currentSrc) };
+  };
+
+  /** The first interaction that started at or after `mark`: its start and its next paint. */
+  b.interactionAfter = (mark) => {
+    const entries = b.events.filter((e) => e.interactionId > 0 && e.start >= mark - 1);
+    if (entries.length > 0) {
+      const id = entries[0].interactionId;
+      const mine = entries.filter((e) => e.interactionId === id);
+      const start = Math.min(...mine.map((e) => e.start));
+      const longest = mine.reduce((a, e) => (e.duration > a.duration ? e : a));
+      return { start, nextPaint: longest.start + longest.duration, duration: longest.duration, source: 'event-timing' };
+    }
+    const down = b.downs.find((t) => t >= mark - 1);
+    if (down === undefined) return null;
+    const paint = b.clickPaints.find((t) => t >= down);
+    return { start: down, nextPaint: paint ?? NaN, duration: paint === undefined ? NaN : paint - down, source: 'listener' };
+  };
+
+  /** Resolves once no resource has started or ended for `quietMs` (or after `maxMs`). */
+  b.networkQuiet = async (quietMs = 800, maxMs = 8000) => {
+    const start = performance.now();
+    for (;;) {
+      const entries = performance.getEntriesByType('resource');
+      const last = entries.reduce((t, e) => Math.max(t, e.responseEnd || e.startTime), 0);
+      const now = performance.now();
+      if (now - last >= quietMs || now - start >= maxMs) return now;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+
+  /** Resources that started at or after `since`. */
+  b.resourcesSince = (since) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since - 1)
+      .map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, body: e.encodedBodySize }));
+
+  /** Figures of a page load: paints, blocking time up to LCP + 1 s, what was fetched. */
+  b.loadFigures = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const lastLcp = b.lcp[b.lcp.length - 1];
+    const lcp = lastLcp ? lastLcp.time : NaN;
+    const windowEnd = (Number.isFinite(lcp) ? lcp : fcp) + 1000;
+    const tasks = b.longtasks.filter((t) => t.start < windowEnd);
+    const tbt = tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, windowEnd) - t.start - 50), 0);
+    const resources = b.resourcesSince(0);
+    const nav = performance.getEntriesByType('navigation')[0];
+    return {
+      fcp,
+      lcp,
+      lcpElement: lastLcp?.element ?? null,
+      lcpUrl: lastLcp?.url ?? null,
+      tbt,
+      longTasks: tasks.length,
+      longestTask: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      domContentLoaded: nav?.domContentLoadedEventEnd ?? NaN,
+      resources,
+      documentBytes: nav?.transferSize ?? 0,
+    };
+  };
+
+  /** Records rAF timestamps until stopped. */
+  b.startFrames = () => {
+    const times = [];
+    let running = true;
+    const tick = (t) => {
+      times.push(t);
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    b.stopFrames = () => {
+      running = false;
+      return times;
+    };
+    return true;
+  };
+
+  /** Samples, every frame, the visible cells whose image has not loaded. */
+  b.startBlankSampler = (spec) => {
+    let running = true;
+    const stats = { frames: 0, framesWithBlank: 0, maxBlank: 0, blankCells: new Set() };
+    const tick = () => {
+      if (!running) return;
+      const all = [...document.querySelectorAll(spec.cells)];
+      if (all.length > 0) {
+        const clip = clipOf(all[0]);
+        let blank = 0;
+        all.forEach((cell, index) => {
+          if (loaded(imageOf(cell, spec.image))) return;
+          if (visibleArea(cell, clip) === 0) return;
+          blank += 1;
+          stats.blankCells.add(cell.getAttribute('data-index') ?? cell.getAttribute('aria-label') ?? String(index));
+        });
+        stats.frames += 1;
+        if (blank > 0) stats.framesWithBlank += 1;
+        stats.maxBlank = Math.max(stats.maxBlank, blank);
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    b.stopBlankSampler = () => {
+      running = false;
+      return { frames: stats.frames, framesWithBlank: stats.framesWithBlank, maxBlank: stats.maxBlank, blankCells: [...stats.blankCells] };
+    };
+    return true;
+  };
+
+  /** Scroll position of the scroller that holds the first element matching `selector`. */
+  b.scrollState = async (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return null;
+    let node = el.parentElement ?? el.getRootNode().host;
+    while (node && node !== document.documentElement) {
+      if (node.tagName === 'ION-CONTENT' && node.getScrollElement) {
+        const s = await node.getScrollElement();
+        return { top: s.scrollTop, height: s.scrollHeight, client: s.clientHeight };
+      }
+      const style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight)
+        return { top: node.scrollTop, height: node.scrollHeight, client: node.clientHeight };
+      node = node.parentElement ?? node.getRootNode().host;
+    }
+    const s = document.scrollingElement;
+    return { top: s.scrollTop, height: s.scrollHeight, client: s.clientHeight };
+  };
+
+  b.loafsSince = (since) => b.loafs.filter((l) => l.start >= since);
+}
+
+export const collectorScript = `(${collector.toString()})();`;

@@ -1,0 +1,150 @@
+// Labels and units of the figures, the budgets, and the printed tables.
+
+/** Every figure: label and unit (ms, bytes, count, ratio, flag). Order is the printed order. */
+export const metricInfo = {
+  'start.fcp': { label: 'Cold start: first contentful paint', unit: 'ms' },
+  'start.lcp': { label: 'Cold start: largest contentful paint', unit: 'ms' },
+  'start.tbt': { label: 'Cold start: total blocking time (to LCP + 1 s)', unit: 'ms' },
+  'start.longTasks': { label: 'Cold start: long tasks', unit: 'count' },
+  'floor.fcp': { label: 'Empty page: first contentful paint', unit: 'ms' },
+  'start.fcpRatio': { label: 'Cold start: FCP / empty page FCP', unit: 'ratio' },
+  'start.bytes': { label: 'Cold start: bytes fetched', unit: 'bytes' },
+  'start.scriptBytesBeforeFcp': { label: 'Cold start: script bytes fetched before FCP', unit: 'bytes' },
+  'gallery.interstitial': { label: 'Open gallery: interstitial shown first', unit: 'flag' },
+  'gallery.tapToNextPaint': { label: 'Open gallery: tap to next paint', unit: 'ms' },
+  'gallery.tapToGridReady': { label: 'Open gallery: tap to grid ready', unit: 'ms' },
+  'gallery.readyAfterNextPaint': { label: 'Open gallery: grid ready after the next paint', unit: 'ms' },
+  'gallery.tapToSettled': { label: 'Open gallery: tap to page transition ended', unit: 'ms' },
+  'gallery.visibleCells': { label: 'Open gallery: visible cells at ready', unit: 'count' },
+  'gallery.firstScreenImageBytes': { label: 'Open gallery: image bytes of the visible cells', unit: 'bytes' },
+  'gallery.imageBytes': { label: 'Open gallery: image bytes fetched until idle', unit: 'bytes' },
+  'gallery.otherBytes': { label: 'Open gallery: other bytes fetched until idle', unit: 'bytes' },
+  'gallery.decodedMemory': { label: 'Open gallery: decoded grid images until idle', unit: 'bytes' },
+  'scroll.longFrames': { label: 'Scroll: long animation frames', unit: 'count' },
+  'scroll.blockingTime': { label: 'Scroll: long animation frames, blocking time', unit: 'ms' },
+  'scroll.frameP95': { label: 'Scroll: frame interval, 95th percentile', unit: 'ms' },
+  'scroll.frameMax': { label: 'Scroll: longest frame interval', unit: 'ms' },
+  'scroll.blankTiles': { label: 'Scroll: visible tiles seen blank', unit: 'count' },
+  'scroll.blankFrames': { label: 'Scroll: frames with a blank visible tile', unit: 'count' },
+  'scroll.distance': { label: 'Scroll: distance scrolled', unit: 'px' },
+  'scroll.decodedMemory': { label: 'Scroll: decoded grid images at the bottom', unit: 'bytes' },
+  'viewer.tapToNextPaint': { label: 'Viewer: tap to next paint (INP)', unit: 'ms' },
+  'viewer.tapToPicture': { label: 'Viewer: tap to full picture decoded and painted', unit: 'ms' },
+  'viewer.nextLoadedBeforeSwipe': { label: 'Viewer: next picture loaded before the swipe', unit: 'flag' },
+  'viewer.swipeDecodeMs': { label: 'Viewer: picture decode work during the swipe', unit: 'ms' },
+  'viewer.nextDecodedBeforeSwipe': { label: 'Viewer: next picture decoded before the swipe', unit: 'flag' },
+  'viewer.swipeLongFrames': { label: 'Viewer: long animation frames during the swipe', unit: 'count' },
+  'viewer.picturesHeld': { label: 'Viewer: most full pictures held', unit: 'count' },
+  'bundle.firstScreenJsGzip': { label: 'First screen JavaScript, gzipped', unit: 'bytes' },
+  'bundle.firstScreenCssGzip': { label: 'First screen CSS, gzipped', unit: 'bytes' },
+  'bundle.firstScreenJs': { label: 'First screen JavaScript, raw', unit: 'bytes' },
+  'bundle.buildCodeGzip': { label: 'Whole build: scripts and styles, gzipped', unit: 'bytes' },
+  'bundle.buildScripts': { label: 'Whole build: scripts, raw', unit: 'bytes' },
+  'bundle.buildFonts': { label: 'Whole build: fonts', unit: 'bytes' },
+  'bundle.buildImages': { label: 'Whole build: pictures and images', unit: 'bytes' },
+  'bundle.buildTotal': { label: 'Whole build: every file', unit: 'bytes' },
+};
+
+const kB = 1000;
+
+/** Budgets of the 4× pass, checked against the median of the runs. */
+export const budgets = [
+  { name: 'Dashboard FCP within 3× the empty page\'s', metric: 'start.fcpRatio', max: 3 },
+  { name: 'Dashboard LCP within 500 ms', metric: 'start.lcp', max: 500 },
+  { name: 'First-screen JavaScript at most 150 kB gzipped', metric: 'bundle.firstScreenJsGzip', max: 150 * kB },
+  { name: 'Total blocking time at start at most 100 ms', metric: 'start.tbt', max: 100 },
+  { name: 'Gallery grid ready within 150 ms after the tap\'s next paint', metric: 'gallery.readyAfterNextPaint', max: 150 },
+  { name: 'First screen of thumbnails at most 400 kB of image bytes', metric: 'gallery.firstScreenImageBytes', max: 400 * kB },
+  { name: 'Decoded grid memory at most 50 MB (after scrolling it all)', metric: 'scroll.decodedMemory', max: 50 * kB * kB },
+  { name: 'Scrolling a gallery: no long animation frame', metric: 'scroll.longFrames', max: 0 },
+  { name: 'Scrolling a gallery: no blank visible tile', metric: 'scroll.blankTiles', max: 0 },
+  { name: 'Tap to full picture within 100 ms', metric: 'viewer.tapToPicture', max: 100 },
+  { name: 'Next picture decoded before it is swiped in', metric: 'viewer.nextDecodedBeforeSwipe', min: 1 },
+  { name: 'At most three full pictures held', metric: 'viewer.picturesHeld', max: 3 },
+];
+
+export function formatValue(value, unit) {
+  if (value === undefined || value === null || Number.isNaN(value)) return '–';
+  switch (unit) {
+    case 'ms':
+      return value >= 100 ? `${Math.round(value)}` : value.toFixed(1).replace(/\.0$/, '');
+    case 'bytes':
+      return value >= kB * kB ? `${(value / kB / kB).toFixed(2)} MB` : `${(value / kB).toFixed(1)} kB`;
+    case 'ratio':
+      return value.toFixed(2);
+    case 'flag':
+      return value.toFixed(2).replace(/\.00$/, '');
+    case 'px':
+      return `${Math.round(value)}`;
+    default:
+      return Number.isInteger(value) ? `${value}` : value.toFixed(1);
+  }
+}
+
+const unitLabel = (unit) => ({ ms: 'ms', bytes: '', count: '', ratio: '×', flag: 'of 1', px: 'px' })[unit] ?? '';
+
+function table(header, rows) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join('  ');
+  return [line(header), widths.map((w) => '─'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+const spread = (s, unit) => (s.n > 1 ? `${formatValue(s.min, unit)}–${formatValue(s.max, unit)}` : '');
+const iqr = (s, unit) => (s.n > 3 ? `${formatValue(s.p25, unit)}–${formatValue(s.p75, unit)}` : '');
+
+/** One pass as a table; with two targets, side by side with the ratio of medians. */
+export function passTable(pass, labels) {
+  const metrics = Object.keys(metricInfo).filter((m) => labels.some((l) => pass[l]?.[m]));
+  if (labels.length === 1) {
+    const [l] = labels;
+    const rows = metrics.map((m) => {
+      const { label, unit } = metricInfo[m];
+      const s = pass[l][m];
+      return [label, unitLabel(unit), formatValue(s.median, unit), spread(s, unit), iqr(s, unit), s.n];
+    });
+    return table(['Figure', 'unit', 'median', 'min–max', 'IQR', 'n'], rows);
+  }
+  const [a, b] = labels;
+  const rows = metrics.map((m) => {
+    const { label, unit } = metricInfo[m];
+    const sa = pass[a]?.[m];
+    const sb = pass[b]?.[m];
+    const ratio = sa && sb && sb.median !== 0 ? sa.median / sb.median : NaN;
+    return [
+      label,
+      unitLabel(unit),
+      sa ? formatValue(sa.median, unit) : '–',
+      sa ? spread(sa, unit) : '',
+      sb ? formatValue(sb.median, unit) : '–',
+      sb ? spread(sb, unit) : '',
+      Number.isFinite(ratio) ? ratio.toFixed(2) : sa && sb && sa.median === sb.median ? '1.00' : '–',
+    ];
+  });
+  return table(['Figure', 'unit', `${a} median`, `${a} min–max`, `${b} median`, `${b} min–max`, `${a}/${b}`], rows);
+}
+
+/** Budget verdicts for one target's summaries. */
+export function checkBudgets(summary) {
+  return budgets.map((budget) => {
+    const s = summary[budget.metric];
+    const unit = metricInfo[budget.metric].unit;
+    const value = s?.median;
+    const measured = value !== undefined && Number.isFinite(value);
+    const pass = measured && (budget.max === undefined || value <= budget.max) && (budget.min === undefined || value >= budget.min);
+    return {
+      name: budget.name,
+      metric: budget.metric,
+      limit: budget.max !== undefined ? `≤ ${formatValue(budget.max, unit)}` : `≥ ${formatValue(budget.min, unit)}`,
+      value: measured ? value : null,
+      shown: measured ? formatValue(value, unit) : 'not measured',
+      verdict: measured ? (pass ? 'PASS' : 'FAIL') : 'MISSING',
+    };
+  });
+}
+
+export function budgetTable(verdicts) {
+  return table(
+    ['Budget', 'limit', 'median', 'verdict'],
+    verdicts.map((v) => [v.name, v.limit, v.shown, v.verdict]),
+  );
+}

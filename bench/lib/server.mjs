@@ -1,0 +1,89 @@
+// A small static server for a build on 127.0.0.1, plus the floor page of the start-up figures.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export const floorPath = '/__floor.html';
+
+/**
+ * The app's own index.html without any script, style sheet or preload, and a body of one
+ * line of text: an empty body never gets a contentful paint, so the floor paints one word.
+ */
+export function floorPage(indexHtml) {
+  const head = (indexHtml.match(/<head>([\s\S]*?)<\/head>/i)?.[1] ?? '')
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*>/gi, '');
+  const title = indexHtml.match(/<title>([^<]*)<\/title>/i)?.[1] ?? 'Floor';
+  return `<!doctype html>\n<html lang="en-US">\n<head>${head}</head>\n<body><p>${title}</p></body>\n</html>\n`;
+}
+
+/** Serves `root` on 127.0.0.1 at a free port. Resolves to { url, port, close }. */
+export function serveBuild(root) {
+  const floor = floorPage(readFileSync(join(root, 'index.html'), 'utf8'));
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    if (path === floorPath) {
+      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache', 'content-length': Buffer.byteLength(floor) });
+      res.end(floor);
+      return;
+    }
+    const relative = path === '/' ? 'index.html' : path.slice(1);
+    const file = normalize(join(root, relative));
+    if (!file.startsWith(root + sep) && file !== root) {
+      res.writeHead(403).end();
+      return;
+    }
+    let size;
+    try {
+      const stat = statSync(file);
+      if (!stat.isFile()) throw new Error('not a file');
+      size = stat.size;
+    } catch {
+      res.writeHead(404, { 'content-type': types['.txt'] }).end('not found');
+      return;
+    }
+    // Hashed build output can be cached for good; everything else is revalidated.
+    const cache = relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, {
+      'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': size,
+      'cache-control': cache,
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        port,
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise((done) => {
+          server.closeAllConnections?.();
+          server.close(() => done());
+        }),
+      });
+    });
+  });
+}

@@ -1,0 +1,201 @@
+// npm run bench [-- --baseline <git-ref>] [--runs N] [--cpu N] [--no-two-core] [--only a,b]
+//
+// Builds the app for production, serves it on 127.0.0.1 and drives Chromium at a phone
+// profile with the CPU slowed down; prints medians and spreads and writes bench/results/latest.json.
+// With --baseline, the given revision is built too and runs alternate A, B, B, A… in one browser.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumVersion, launchBrowser } from './lib/browser.mjs';
+import { addBaselineWorktree, buildApp, gitDirty, gitRevision } from './lib/build.mjs';
+import { bundleFigures } from './lib/bundle.mjs';
+import { budgetTable, checkBudgets, passTable } from './lib/report.mjs';
+import { serveBuild } from './lib/server.mjs';
+import { summarize } from './lib/stats.mjs';
+import { dashboardStart, floorStart } from './scenarios/start.mjs';
+import { galleryVisit } from './scenarios/gallery.mjs';
+import { viewerVisit } from './scenarios/viewer.mjs';
+
+const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const scenarioNames = ['start', 'gallery', 'viewer'];
+
+function parseArgs(argv) {
+  const options = { runs: 7, cpu: 4, twoCore: true, baseline: undefined, only: scenarioNames, out: join(repoDir, 'bench/results/latest.json') };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    if (arg === '--baseline') options.baseline = value();
+    else if (arg === '--runs') options.runs = Number(value());
+    else if (arg === '--cpu') options.cpu = Number(value());
+    else if (arg === '--no-two-core') options.twoCore = false;
+    else if (arg === '--only') options.only = value().split(',');
+    else if (arg === '--out') options.out = resolve(value());
+    else if (arg === '--help' || arg === '-h') {
+      console.log('npm run bench -- [--baseline <git-ref>] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]');
+      process.exit(0);
+    } else throw new Error(`Unknown option ${arg}`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a positive whole number');
+  if (!(options.cpu >= 1)) throw new Error('--cpu must be at least 1');
+  const unknown = options.only.filter((s) => !scenarioNames.includes(s));
+  if (unknown.length) throw new Error(`Unknown scenario ${unknown.join(', ')} (known: ${scenarioNames.join(', ')})`);
+  return options;
+}
+
+/** A, B, B, A, A, B, …: each target goes first equally often. */
+const orderFor = (run, targets) => (targets.length === 1 || run % 2 === 0 ? targets : [...targets].reverse());
+
+function progress(text) {
+  process.stderr.write(`${text}\n`);
+}
+
+/** Runs `journey` runs × targets times, alternating the order; collects metrics by target. */
+async function repeat(name, options, targets, journey, samples, details) {
+  for (let run = 0; run < options.runs; run++) {
+    for (const target of orderFor(run, targets)) {
+      const started = Date.now();
+      try {
+        const result = await journey(target, run);
+        for (const [metric, value] of Object.entries(result.metrics)) (samples[target.label][metric] ??= []).push(value);
+        if (result.detail) (details[target.label][name] ??= []).push(result.detail);
+        progress(`  ${name} ${target.label} run ${run + 1}/${options.runs} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        progress(`  ${name} ${target.label} run ${run + 1}/${options.runs} failed: ${error.message.split('\n')[0]}`);
+        (details[target.label].failures ??= []).push({ scenario: name, run, message: error.message });
+      }
+    }
+  }
+}
+
+async function runPass(pass, options, targets, browser) {
+  const samples = Object.fromEntries(targets.map((t) => [t.label, {}]));
+  const details = Object.fromEntries(targets.map((t) => [t.label, {}]));
+  const cpu = options.cpu;
+  if (pass.scenarios.includes('start')) {
+    // The floor and the dashboard alternate within each run, so both see the same machine.
+    await repeat('start', options, targets, async (target, run) => {
+      const first = run % 2 === 0 ? floorStart : dashboardStart;
+      const second = first === floorStart ? dashboardStart : floorStart;
+      const a = await first(pass.browser, target, cpu);
+      const b = await second(pass.browser, target, cpu);
+      const metrics = { ...a.metrics, ...b.metrics };
+      metrics['start.fcpRatio'] = metrics['start.fcp'] / metrics['floor.fcp'];
+      return { metrics, detail: a.detail ?? b.detail };
+    }, samples, details);
+  }
+  if (pass.scenarios.includes('gallery')) await repeat('gallery', options, targets, (t) => galleryVisit(pass.browser, t, cpu), samples, details);
+  if (pass.scenarios.includes('viewer')) await repeat('viewer', options, targets, (t) => viewerVisit(pass.browser, t, cpu), samples, details);
+  const summary = Object.fromEntries(
+    targets.map((t) => [t.label, Object.fromEntries(Object.entries(samples[t.label]).map(([m, v]) => [m, summarize(v)]))]),
+  );
+  return { summary, details };
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const cleanups = [];
+  const cleanup = async () => {
+    while (cleanups.length) {
+      try {
+        await cleanups.pop()();
+      } catch (error) {
+        progress(`cleanup: ${error.message}`);
+      }
+    }
+  };
+  process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
+  try {
+    const targets = [{ label: 'A', dir: repoDir, ref: `${gitRevision(repoDir)}${gitDirty(repoDir) ? '+changes' : ''} (work tree)` }];
+    if (options.baseline) {
+      const tree = addBaselineWorktree(repoDir, options.baseline);
+      cleanups.push(() => tree.remove());
+      targets.push({ label: 'B', dir: tree.dir, ref: `${options.baseline} (${gitRevision(repoDir, options.baseline)})` });
+    }
+    for (const target of targets) {
+      progress(`Building ${target.label}: ${target.ref}`);
+      target.outDir = await buildApp(target.dir, target.label);
+      const outDir = target.outDir;
+      cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+      target.bundle = bundleFigures(outDir);
+      const server = await serveBuild(outDir);
+      cleanups.push(() => server.close());
+      target.url = server.url;
+      progress(`  serving on ${server.url}`);
+    }
+
+    const passes = [{ name: `${options.cpu}x`, cores: undefined, scenarios: options.only }];
+    const decoding = options.only.filter((s) => s !== 'start');
+    if (options.twoCore && decoding.length) passes.push({ name: `${options.cpu}x-2cores`, cores: 2, scenarios: decoding });
+
+    const results = {};
+    let browserVersion = 'unknown';
+    for (const pass of passes) {
+      progress(`Pass ${pass.name}${pass.cores ? ` (browser pinned to ${pass.cores} cores with taskset)` : ''}`);
+      const launched = await launchBrowser({ cores: pass.cores });
+      browserVersion = chromiumVersion(launched.executablePath);
+      pass.browser = launched.browser;
+      try {
+        results[pass.name] = await runPass(pass, options, targets, launched.browser);
+      } finally {
+        await launched.close();
+      }
+    }
+
+    // Bundle figures are exact: one "sample" each, shown with the first pass.
+    const firstPass = results[passes[0].name];
+    for (const target of targets) {
+      for (const [metric, value] of Object.entries(target.bundle.metrics)) firstPass.summary[target.label][metric] = summarize([value]);
+    }
+
+    const labels = targets.map((t) => t.label);
+    const out = [];
+    for (const target of targets) out.push(`${target.label}: ${target.ref}`);
+    for (const pass of passes) {
+      out.push('', `== ${pass.name === passes[0].name ? `CPU slowed ${options.cpu}×` : `CPU slowed ${options.cpu}×, browser on 2 cores`} (${options.runs} runs) ==`);
+      out.push(passTable(results[pass.name].summary, labels));
+    }
+    const verdicts = checkBudgets(firstPass.summary.A);
+    out.push('', `== Budgets (A, CPU slowed ${options.cpu}×, medians) ==`, budgetTable(verdicts));
+    console.log(out.join('\n'));
+
+    const failures = targets.flatMap((t) => (results[passes[0].name].details[t.label].failures ?? []).map((f) => `${t.label} ${f.scenario}: ${f.message.split('\n')[0]}`));
+    if (failures.length) console.log(`\n${failures.length} run(s) failed:\n  ${failures.join('\n  ')}`);
+
+    const report = {
+      date: new Date().toISOString(),
+      machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version, browser: browserVersion },
+      settings: { runs: options.runs, cpuSlowdown: options.cpu, profile: '412 × 915, device scale 2.625, touch, mobile', twoCorePass: options.twoCore ? 'taskset -c 0,1 on the browser and all its processes' : 'off' },
+      targets: targets.map((t) => ({ label: t.label, ref: t.ref, firstScreenFiles: t.bundle.files, buildByKind: t.bundle.byKind })),
+      passes: Object.fromEntries(Object.entries(results).map(([name, r]) => [name, r])),
+      budgets: verdicts,
+      ratios:
+        labels.length === 2
+          ? Object.fromEntries(
+              Object.entries(results).map(([name, r]) => [
+                name,
+                Object.fromEntries(
+                  Object.keys(r.summary.A)
+                    .filter((m) => r.summary.B?.[m])
+                    .map((m) => [m, r.summary.B[m].median === 0 ? null : r.summary.A[m].median / r.summary.B[m].median]),
+                ),
+              ]),
+            )
+          : undefined,
+    };
+    mkdirSync(dirname(options.out), { recursive: true });
+    writeFileSync(options.out, JSON.stringify(report, null, 2));
+    console.log(`\nWritten to ${options.out}`);
+  } finally {
+    await cleanup();
+  }
+}
+
+main().catch((error) => {
+  console.error(error.stack ?? error.message);
+  process.exit(1);
+});

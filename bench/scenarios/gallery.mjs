@@ -1,0 +1,151 @@
+// Open gallery A from its dashboard tile, then scroll it from top to bottom with a touch gesture.
+import { galleryTile, grid, interstitial, waitDashboard } from '../app.mjs';
+import { openPhonePage } from '../lib/browser.mjs';
+import { quantile } from '../lib/stats.mjs';
+
+const isImage = (url) => /\.(jpe?g|png|gif|webp|avif|svg)(\?|$)/i.test(url);
+const pathOf = (url) => {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+};
+
+/** The dashboard of a fresh context, drawn, with the network idle (later screens' code warmed). */
+export async function openDashboard(browser, target, cpu) {
+  const opened = await openPhonePage(browser, cpu);
+  await opened.page.goto(target.url, { waitUntil: 'load' });
+  await waitDashboard(opened.page);
+  await opened.page.evaluate(() => window.__bench.networkQuiet(800, 10000));
+  return opened;
+}
+
+/** Event Timing entries arrive after the paint: asks a few times for the tap after `mark`. */
+export async function interactionAfter(page, mark) {
+  for (let i = 0; i < 20; i++) {
+    const found = await page.evaluate((m) => window.__bench.interactionAfter(m), mark);
+    if (found && Number.isFinite(found.nextPaint)) return found;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The tap left no trace in Event Timing nor in the fallback listener.');
+}
+
+/**
+ * Taps gallery A's tile. When the gate shows an interstitial first, the navigation happens on
+ * its dismissal, so the figures are taken from the tap that closes the ad.
+ */
+export async function openGallery(page) {
+  await page.evaluate((spec) => {
+    window.__bench.watchReady('grid', { ...spec, timeoutMs: 20000 });
+  }, grid);
+  let mark = await page.evaluate(() => window.__bench.now());
+  const firstMark = mark;
+  await galleryTile(page).tap();
+  const shown = await page.waitForFunction(
+    (sel) => (document.querySelector(sel.ad) ? 'ad' : document.querySelector(sel.cells) ? 'grid' : false),
+    { ad: interstitial.dialog, cells: grid.cells },
+    { polling: 50, timeout: 15000 },
+  );
+  const interstitialShown = (await shown.jsonValue()) === 'ad';
+  if (interstitialShown) {
+    await page.waitForTimeout(300);
+    mark = await page.evaluate(() => window.__bench.now());
+    await interstitial.close(page).tap();
+  }
+  await page.evaluate(() => {
+    window.__bench.watchSettled('settled', 10000);
+  });
+  const tap = await interactionAfter(page, mark);
+  const ready = await page.evaluate(() => window.__bench.result('grid'));
+  if (ready.timeout) throw new Error('The gallery grid was not ready within 20 s.');
+  const settled = await page.evaluate(() => window.__bench.result('settled'));
+  await page.evaluate(() => window.__bench.networkQuiet(800, 8000));
+  const resources = await page.evaluate((since) => window.__bench.resourcesSince(since), firstMark);
+  const visible = new Set(ready.sources.map(pathOf));
+  const images = resources.filter((r) => isImage(r.name));
+  const sum = (list) => list.reduce((s, r) => s + r.transfer, 0);
+  const decoded = await page.evaluate((sel) => window.__bench.decodedBytes(sel), grid.images);
+  return {
+    metrics: {
+      'gallery.interstitial': interstitialShown ? 1 : 0,
+      'gallery.tapToNextPaint': tap.duration,
+      'gallery.tapToGridReady': ready.time - tap.start,
+      'gallery.readyAfterNextPaint': Math.max(0, ready.time - tap.nextPaint),
+      'gallery.tapToSettled': settled.timeout ? NaN : settled.time - tap.start,
+      'gallery.visibleCells': ready.cells,
+      'gallery.firstScreenImageBytes': sum(images.filter((r) => visible.has(pathOf(r.name)))),
+      'gallery.imageBytes': sum(images),
+      'gallery.otherBytes': sum(resources.filter((r) => !isImage(r.name))),
+      'gallery.decodedMemory': decoded,
+    },
+    detail: { tapSource: tap.source, imageRequests: images.length, visibleSources: [...visible] },
+  };
+}
+
+/**
+ * Scrolls the shown grid to its end with touch drags of 600 px at 2000 px/s (no fling), while
+ * recording frames, long animation frames and blank visible tiles.
+ */
+export async function scrollGrid(page, cdp) {
+  const start = await page.evaluate((sel) => window.__bench.scrollState(sel), grid.cells);
+  if (!start) throw new Error('No grid to scroll.');
+  const mark = await page.evaluate((spec) => {
+    const b = window.__bench;
+    b.startFrames();
+    b.startBlankSampler(spec);
+    return b.now();
+  }, grid);
+  let state = start;
+  for (let i = 0; i < 60 && state.top + state.client < state.height - 2; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 206,
+      y: 720,
+      yDistance: -600,
+      speed: 2000,
+      gestureSourceType: 'touch',
+      preventFling: true,
+    });
+    state = await page.evaluate((sel) => window.__bench.scrollState(sel), grid.cells);
+  }
+  await page.waitForTimeout(300);
+  const recorded = await page.evaluate(() => {
+    const b = window.__bench;
+    return { frames: b.stopFrames(), blank: b.stopBlankSampler() };
+  });
+  // Long animation frames are reported after they end: give the observer a moment.
+  await page.waitForTimeout(200);
+  const loafs = await page.evaluate((since) => window.__bench.loafsSince(since), mark);
+  const intervals = recorded.frames.slice(1).map((t, i) => t - recorded.frames[i]).sort((a, b) => a - b);
+  const decoded = await page.evaluate((sel) => window.__bench.decodedBytes(sel), grid.images);
+  return {
+    metrics: {
+      'scroll.longFrames': loafs.length,
+      'scroll.blockingTime': loafs.reduce((s, l) => s + l.blocking, 0),
+      'scroll.frameP95': quantile(intervals, 0.95),
+      'scroll.frameMax': intervals.length ? intervals[intervals.length - 1] : NaN,
+      'scroll.blankTiles': recorded.blank.blankCells.length,
+      'scroll.blankFrames': recorded.blank.framesWithBlank,
+      'scroll.distance': state.top - start.top,
+      'scroll.decodedMemory': decoded,
+    },
+    detail: {
+      reachedEnd: state.top + state.client >= state.height - 2,
+      frames: recorded.frames.length,
+      longFrames: loafs.map((l) => ({ duration: Math.round(l.duration), blocking: Math.round(l.blocking), scripts: l.scripts })),
+      blankCells: recorded.blank.blankCells,
+    },
+  };
+}
+
+export async function galleryVisit(browser, target, cpu) {
+  const { context, page, cdp } = await openDashboard(browser, target, cpu);
+  try {
+    const opened = await openGallery(page);
+    const scrolled = await scrollGrid(page, cdp);
+    if (!scrolled.detail.reachedEnd) throw new Error('The grid did not reach its end.');
+    return { metrics: { ...opened.metrics, ...scrolled.metrics }, detail: { open: opened.detail, scroll: scrolled.detail } };
+  } finally {
+    await context.close();
+  }
+}
