@@ -1,0 +1,123 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { routes } from '../src/config/content';
+import { settingDefaults } from '../src/config/settings';
+import { expect, openApp, test, topPage } from './fixtures';
+
+declare global {
+  interface Window {
+    __launched?: string[];
+  }
+}
+
+const pagesDir = new URL('./pages/', import.meta.url);
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
+const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
+const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view-frame');
+const errorPage = (page: Page) => webView(page).getByRole('heading', { name: 'This page could not be loaded' });
+
+/**
+ * The configured store address answers with a page that moves on to a start page of the app's
+ * own origin, where the web view can watch navigations. Fixture pages are served from e2e/pages.
+ */
+async function servePages(page: Page, baseURL: string, store: 'reachable' | 'unreachable' = 'reachable'): Promise<void> {
+  const start = new URL('e2e-pages/start.html', baseURL).href;
+  await page.route(
+    (url) => url.href === settingDefaults.storePageUrl,
+    (route) =>
+      store === 'reachable'
+        ? route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(start)})</script>` })
+        : route.abort('internetdisconnected'),
+  );
+  await page.route(/\/e2e-pages\//, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/e2e-pages/')[1];
+    if (name === 'unreachable.html') return route.abort('internetdisconnected');
+    await route.fulfill({ contentType: 'text/html', body: await readFile(new URL(name, pagesDir), 'utf8') });
+  });
+}
+
+/** The URL launcher is replaced by one that records each address and opens nothing. */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    window.__launched = launched;
+    window.__testServices = {
+      ...window.__testServices,
+      urlLauncher: {
+        canLaunch: async () => true,
+        launch: async (url: string) => {
+          launched.push(url);
+          return true;
+        },
+      },
+    };
+  });
+}
+
+/** Opens the website from its dashboard tile once ads are ready, closing the interstitial it brings. */
+async function openWebsite(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Website', exact: true }).click();
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => topRoute(page)).toBe(routes.website);
+}
+
+// The outside world is cut off first, so that these pages' routes are consulted before it.
+test.beforeEach(async ({ page, baseURL, outside: _ }) => {
+  await recordLaunches(page);
+  await servePages(page, baseURL!);
+});
+
+test('a deep link opens the gallery on top; back returns to the page as it was', async ({ page, outside: _ }) => {
+  await openWebsite(page);
+  await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+  await webView(page).getByRole('textbox', { name: 'Note' }).fill('kept');
+  await page.screenshot({ path: 'test-results/website-start.png' });
+
+  await webView(page).getByRole('link', { name: 'Open the gallery' }).click();
+  await expect.poll(() => topRoute(page)).toBe(routes.galleryA);
+  await expect(page.locator('.app-page')).toHaveCount(3);
+  await expect(interstitial(page)).toBeHidden();
+
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(routes.website);
+  await expect(webView(page).getByRole('textbox', { name: 'Note' })).toHaveValue('kept');
+});
+
+test('a tel: link goes to the launcher unchanged and the page stays where it was', async ({ page, outside: _ }) => {
+  await openWebsite(page);
+  await webView(page).getByRole('link', { name: 'Call us' }).click();
+  await expect.poll(() => page.evaluate(() => window.__launched)).toEqual(['tel:123']);
+  await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+  expect(await topRoute(page)).toBe(routes.website);
+});
+
+test('back goes back in the page history first, then leaves the screen', async ({ page, outside: _ }) => {
+  await openWebsite(page);
+  await webView(page).getByRole('link', { name: 'Next page' }).click();
+  await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+
+  await page.goBack();
+  await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+  expect(await topRoute(page)).toBe(routes.website);
+
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(routes.dashboard);
+});
+
+test('a page that cannot be loaded is replaced by the error page; back skips it', async ({ page, outside: _ }) => {
+  await openWebsite(page);
+  await webView(page).getByRole('link', { name: 'Broken page' }).click();
+  await expect(errorPage(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/website-error-page.png' });
+
+  await page.goBack();
+  await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+});
+
+test('an unreachable configured address shows the error page', async ({ page, baseURL, outside: _ }) => {
+  await servePages(page, baseURL!, 'unreachable');
+  await openWebsite(page);
+  await expect(errorPage(page)).toBeVisible();
+});
