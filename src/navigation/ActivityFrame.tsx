@@ -1,43 +1,29 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { useAppConfig } from '../config/AppConfigContext';
 import type { ActivityConfig } from '../config/records';
-import { useFrameExtensions } from './FrameExtensions';
-import { useNavigation } from './NavigationContext';
-import { usePage } from './PageContext';
+import { SearchResultsHolder } from '../search/holders';
+import { searchActivities } from '../search/searchActivities';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { ActivityAppBar } from './ActivityAppBar';
+import { FrameScaffold } from './FrameScaffold';
 
-/** The common frame of every activity screen: app bar, content, banner slot. */
+/**
+ * The common frame of every activity screen: its theme and background, the app bar, the
+ * drawer for "drawer" activities, the banner slot, and the content area in which the body
+ * (inside an `IonContent`) gives way to the search results.
+ */
 export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  const navigation = useNavigation();
-  const page = usePage();
-  const extensions = useFrameExtensions();
-  useEffect(() => extensions.afterFrame());
-  const showBack = activity.navigationStyle !== 'none' && page.index > 0;
+  const config = useAppConfig();
+  const [results] = useState(() => new SearchResultsHolder(config, searchActivities));
   return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          {showBack && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigation.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{activity.title}</IonTitle>
-          {activity.actions && activity.actions.length > 0 && (
-            <IonButtons slot="end">
-              {activity.actions.map((action) => (
-                <IonButton key={action.label} aria-label={action.label} onClick={() => navigation.openAbout()}>
-                  <span className="material-icons" aria-hidden="true">info</span>
-                </IonButton>
-              ))}
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-      {activity.bannerEnabled && extensions.bannerSlot(activity)}
-    </>
+    <FrameScaffold activity={activity}>
+      <ActivityAppBar activity={activity} results={results} />
+      <div className="app-frame-body">
+        <SearchCrossFade holder={results} variant="frame">
+          <IonContent className="app-frame-content">{children}</IonContent>
+        </SearchCrossFade>
+      </div>
+    </FrameScaffold>
   );
 }
