@@ -1,10 +1,76 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppConfig } from '../config/AppConfigContext';
 import type { DashboardConfig } from '../config/records';
-import { ActivityFrame } from '../navigation/ActivityFrame';
+import { ActivityAppBar } from '../navigation/ActivityAppBar';
+import { FrameScaffold, useFrame } from '../navigation/FrameScaffold';
+import { usePage } from '../navigation/PageContext';
+import { attachBounce } from '../search/bounce';
+import { SearchResultsHolder, SearchVisibilityHolder } from '../search/holders';
+import { searchActivities } from '../search/searchActivities';
+import { useSearchBarHeight } from '../search/searchBarHeight';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { DashboardGrid } from './DashboardGrid';
+import { resolveItems } from './resolveItems';
+import './dashboard.css';
 
+/** The dashboard: its frame, and an app bar that scrolls away with the grid below it. */
 export default function DashboardScreen({ activity }: { activity: DashboardConfig }) {
   return (
-    <ActivityFrame activity={activity}>
-      <p className="ion-padding">{activity.title}</p>
-    </ActivityFrame>
+    <FrameScaffold activity={activity}>
+      <DashboardContent activity={activity} />
+    </FrameScaffold>
+  );
+}
+
+function DashboardContent({ activity }: { activity: DashboardConfig }) {
+  const config = useAppConfig();
+  const { theme } = useFrame();
+  const { isTop } = usePage();
+  // One pair of search holders for the whole dashboard, living as long as the screen.
+  const [search] = useState(() => ({
+    visibility: new SearchVisibilityHolder(),
+    results: new SearchResultsHolder(config, searchActivities),
+  }));
+  const barHeight = useSearchBarHeight(search.visibility, activity.layout);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  // Bounces at its ends as on iOS, on every platform.
+  useEffect(() => attachBounce(scroller.current!, content.current!), []);
+
+  // A covered page is not laid out, which loses its scroll offset: put it back on return.
+  useLayoutEffect(() => {
+    if (isTop && scroller.current && offset.current > 0) scroller.current.scrollTop = offset.current;
+  }, [isTop]);
+
+  return (
+    <div className="app-frame-body">
+      <div
+        ref={scroller}
+        className="dashboard-scroll"
+        data-scroll-key="dashboard"
+        onScroll={(event) => {
+          const top = event.currentTarget.scrollTop;
+          if (isTop) offset.current = top;
+          setScrolledUnder(top > 0);
+        }}
+      >
+        <div ref={content} className="dashboard-scroll-content">
+          <ActivityAppBar
+            activity={activity}
+            form="scrolling"
+            visibility={search.visibility}
+            results={search.results}
+            scrolledUnder={scrolledUnder}
+            heightBox={barHeight}
+          />
+          <SearchCrossFade holder={search.results} variant="dashboard">
+            <DashboardGrid items={resolveItems(config, activity)} columns={activity.layout.columns} theme={theme} />
+          </SearchCrossFade>
+        </div>
+      </div>
+    </div>
   );
 }
