@@ -1,0 +1,16 @@
+import { thumbnails } from './thumbnails.generated';
+
+export interface Thumbnail {
+  /** Asset path of the picture the grid shows. */
+  readonly src: string;
+  /** Tiny preview to show while `src` loads, as a data URL. */
+  readonly placeholder?: string;
+}
+
+/**
+ * The grid's picture for a gallery picture: its build-time thumbnail and placeholder, or the
+ * full picture itself when the generator made no thumbnail for it.
+ */
+export function thumbnailFor(assetPath: string): Thumbnail {
+  return Object.hasOwn(thumbnails, assetPath) ? thumbnails[assetPath] : { src: assetPath };
+}

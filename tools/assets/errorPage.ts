@@ -1,0 +1,59 @@
+/**
+ * The web view's offline page. Self-contained (no fonts, images or scripts from anywhere) so
+ * it shows when nothing can be fetched.
+ */
+export function errorPageHtml(accent: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Page not available</title>
+<style>
+  :root { color-scheme: light dark; --accent: ${accent}; }
+  * { box-sizing: border-box; }
+  html, body { height: 100%; }
+  body {
+    margin: 0;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
+    background: #f7f6f4;
+    color: #1f1f1f;
+  }
+  main { width: 100%; max-width: 26rem; padding: 2.5rem 1.5rem; text-align: center; }
+  svg { width: 5.5rem; height: 5.5rem; }
+  h1 { font-size: 1.375rem; line-height: 1.3; margin: 1.25rem 0 0.75rem; font-weight: 600; }
+  p { font-size: 1rem; line-height: 1.55; margin: 0 0 0.75rem; color: #4a4a4a; }
+  .other { margin-top: 1.5rem; padding-top: 1.25rem; border-top: 1px solid #e2dfdc; font-size: 0.9375rem; }
+  @media (prefers-color-scheme: dark) {
+    body { background: #121212; color: #ececec; }
+    p { color: #b9b9b9; }
+    .other { border-top-color: #2e2e2e; }
+  }
+</style>
+</head>
+<body>
+<main>
+  <svg viewBox="0 0 96 96" role="img" aria-label="No connection">
+    <circle cx="48" cy="48" r="46" fill="var(--accent)" opacity="0.12"/>
+    <g fill="none" stroke="var(--accent)" stroke-width="5" stroke-linecap="round">
+      <path d="M19.7 45.7A40 40 0 0 1 76.3 45.7"/>
+      <path d="M28.9 54.9A27 27 0 0 1 67.1 54.9"/>
+      <path d="M38.1 64.1A14 14 0 0 1 57.9 64.1"/>
+      <path d="M27 25L69 73" stroke-width="5.5"/>
+    </g>
+    <circle cx="48" cy="74" r="4.5" fill="var(--accent)"/>
+  </svg>
+  <h1>This page could not be loaded</h1>
+  <p>Check that your device is connected to the internet, then try again.</p>
+  <p>You can go back to keep using the app.</p>
+  <div class="other" lang="es">
+    <p>No se pudo cargar esta página. Comprueba tu conexión a internet e inténtalo de nuevo.</p>
+  </div>
+</main>
+</body>
+</html>
+`;
+}
