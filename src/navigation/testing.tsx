@@ -1,0 +1,63 @@
+/** Test support: renders a screen part inside the contexts the root provides. */
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { AppConfigContext } from '../config/AppConfigContext';
+import type { ActivityConfig, AppConfig } from '../config/records';
+import { FrameExtensionsContext, type FrameExtensions } from './FrameExtensions';
+import { NavigationContext } from './NavigationContext';
+import { NavigationGate, type NavigationParticipant } from './NavigationGate';
+import { Navigator } from './Navigator';
+import { PageContext, type PageInfo } from './PageContext';
+import { buildRouteTable } from './routeTable';
+
+export interface AppHarness {
+  readonly navigator: Navigator;
+  readonly gate: NavigationGate;
+  /** A gate participant that records every offer and declines it (unless `takeOver`). */
+  readonly participant: NavigationParticipant & { offers: ActivityConfig[]; continuations: (() => void)[] };
+  readonly extensions: FrameExtensions & { afterFrame: ReturnType<typeof vi.fn> };
+  /** The ui wrapped in the contexts, for `rerender`. */
+  wrap(ui: ReactNode, page?: PageInfo): ReactNode;
+  /** Route names on the navigator's stack. */
+  stack(): (string | undefined)[];
+}
+
+export function appHarness(config: AppConfig, options: { takeOver?: boolean } = {}): AppHarness {
+  const navigator = new Navigator(
+    buildRouteTable(config, () => null),
+    config.initialRoute,
+  );
+  const gate = new NavigationGate(() => {});
+  const participant = {
+    offers: [] as ActivityConfig[],
+    continuations: [] as (() => void)[],
+    offerNavigation(target: ActivityConfig, continuation: () => void) {
+      this.offers.push(target);
+      this.continuations.push(continuation);
+      return options.takeOver ?? false;
+    },
+    onNavigation() {},
+  };
+  gate.add(participant);
+  const extensions = {
+    bannerSlot: (activity: ActivityConfig) => <div data-testid="banner-slot">{activity.route}</div>,
+    afterFrame: vi.fn(),
+  };
+  const runtime = { navigator, gate };
+  const wrap = (ui: ReactNode, page: PageInfo = { index: 0, isTop: true }) => (
+    <AppConfigContext.Provider value={config}>
+      <NavigationContext.Provider value={runtime}>
+        <FrameExtensionsContext.Provider value={extensions}>
+          <PageContext.Provider value={page}>{ui}</PageContext.Provider>
+        </FrameExtensionsContext.Provider>
+      </NavigationContext.Provider>
+    </AppConfigContext.Provider>
+  );
+  return { navigator, gate, participant, extensions, wrap, stack: () => navigator.pages.map((p) => p.name) };
+}
+
+/** Renders `ui` inside the harness's contexts. */
+export function renderInApp(harness: AppHarness, ui: ReactNode, page?: PageInfo) {
+  return render(harness.wrap(ui, page));
+}
