@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { routes } from '../src/config/content';
+import { expect, openApp, test, topPage } from './fixtures';
+
+const overlay = (page: Page) => topPage(page).getByRole('search');
+const field = (page: Page) => overlay(page).getByRole('textbox', { name: 'Search' });
+const results = (page: Page) => topPage(page).getByRole('list', { name: 'Search results' }).getByRole('button');
+const noMatches = (page: Page) => topPage(page).getByText('No matches found');
+const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
+
+/** No control opens the search in this configuration; test builds open it from outside. */
+async function openSearch(page: Page): Promise<void> {
+  // The top screen's search registers once that screen is drawn.
+  await page.waitForFunction(() => window.__testSearch !== undefined);
+  await page.evaluate(() => window.__testSearch!.open());
+  await expect(field(page)).toBeFocused();
+}
+
+/** Lets the 200 ms cross-fade finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(250);
+
+/** Waits until `route` is on top, closing the interstitial the gate may show first. */
+async function arriveAt(page: Page, route: string): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
+  await expect.poll(async () => (await ad.isVisible()) || (await topRoute(page)) === route).toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+test('on the dashboard: results as you type, "No matches found", and back closes the search first', async ({ page, outside: _ }) => {
+  await openApp(page);
+  const grid = topPage(page).locator('[data-scroll-key="dashboard"] .dashboard-grid');
+  await expect(grid).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+
+  await openSearch(page);
+  const bar = await overlay(page).boundingBox();
+  expect(bar).toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
+  await expect(overlay(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search');
+  await expect(overlay(page).getByRole('button', { name: 'Close search' })).toBeVisible();
+
+  await page.keyboard.type('photo');
+  await expect(results(page)).toHaveText(['Corvendia', 'Corvendia']);
+  await expect(grid).toBeHidden();
+  for (const row of await results(page).all()) expect((await row.boundingBox())!.height).toBe(48);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/search-dashboard-results.png' });
+
+  await field(page).fill('qqqq xyzzy');
+  await expect(noMatches(page)).toBeVisible();
+  await expect(results(page)).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/search-dashboard-no-matches.png' });
+
+  await page.goBack();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(grid).toBeVisible();
+  await expect(noMatches(page)).toBeHidden();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  expect(await topRoute(page)).toBe(routes.dashboard);
+});
+
+test('in a gallery frame: a tapped result opens through the gate, and the frame has its own search', async ({ page, outside: _ }) => {
+  await openApp(page);
+  await openSearch(page);
+  await page.keyboard.type('copia');
+  await expect(results(page)).toHaveText(['Corvendia']);
+  await results(page).first().click();
+  await arriveAt(page, routes.galleryA);
+
+  await expect(overlay(page)).toHaveCount(0);
+  await openSearch(page);
+  const bar = await overlay(page).boundingBox();
+  expect(bar).toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
+  await page.keyboard.type('photo');
+  await expect(results(page)).toHaveText(['Corvendia', 'Corvendia']);
+  const list = await topPage(page).getByRole('list', { name: 'Search results' }).boundingBox();
+  const first = await results(page).first().boundingBox();
+  expect(first!.y).toBe(list!.y);
+  expect(list!.y - bar!.height).toBeCloseTo(8, 0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/search-gallery-results.png' });
+
+  await field(page).fill('xyzzy');
+  await expect(noMatches(page)).toBeVisible();
+  await page.goBack();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(noMatches(page)).toBeHidden();
+  expect(await topRoute(page)).toBe(routes.galleryA);
+  await expect(page.locator('.app-page')).toHaveCount(2);
+
+  await openSearch(page);
+  await page.keyboard.type('photo');
+  await results(page).nth(1).click();
+  await arriveAt(page, routes.galleryB);
+  await expect(page.locator('.app-page')).toHaveCount(3);
+
+  // The screens left behind kept their searches: back pops, then closes each one before leaving it.
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(routes.galleryA);
+  await expect(results(page)).toHaveText(['Corvendia', 'Corvendia']);
+  await page.goBack();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.locator('.app-page')).toHaveCount(2);
+});
