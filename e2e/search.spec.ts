@@ -40,6 +40,11 @@ test('on the dashboard: results as you type, "No matches found", and back closes
   await expect(field(page)).toHaveAttribute('placeholder', 'Search');
   await expect(overlay(page).getByRole('button', { name: 'Close search' })).toBeVisible();
 
+  // The app bar's height follows the search over 400 ms; both configured heights are 56.
+  const heightBox = topPage(page).locator('.app-search-bar-height');
+  await expect(heightBox).toHaveCSS('height', '56px');
+  await expect(heightBox).toHaveCSS('transition-duration', '0.4s');
+
   await page.keyboard.type('photo');
   await expect(results(page)).toHaveText(['Corvendia', 'Corvendia']);
   await expect(grid).toBeHidden();
@@ -81,6 +86,19 @@ test('in a gallery frame: a tapped result opens through the gate, and the frame 
   expect(list!.y - bar!.height).toBeCloseTo(8, 0);
   await settle(page);
   await page.screenshot({ path: 'test-results/search-gallery-results.png' });
+
+  // The list bounces at its ends, as on iOS.
+  const moving = topPage(page).locator('.app-search-list-frame');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 300);
+  for (let y = 320; y <= 500; y += 20) await touch('touchMove', y);
+  const pulled = await moving.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).m42);
+  expect(pulled).toBeGreaterThan(20);
+  expect(pulled).toBeLessThan(200);
+  await touch('touchEnd', 500);
+  await expect.poll(() => moving.evaluate((c) => getComputedStyle(c).transform)).toBe('none');
 
   await field(page).fill('xyzzy');
   await expect(noMatches(page)).toBeVisible();
