@@ -106,6 +106,8 @@ describe('search overlay, field and results', () => {
     s.open();
     expect(s.field()).toHaveFocus();
     expect(s.field()).toHaveAttribute('placeholder', 'Search');
+    // The start button's arrow turns with the text direction.
+    expect(screen.getByRole('button', { name: 'Close search' }).firstElementChild).toHaveClass('app-glyph-mirrored');
     s.type('p');
     expect(s.results.state.kind).toBe('searchResults');
     s.type('photo');
@@ -150,6 +152,16 @@ describe('search overlay, field and results', () => {
     s.open();
     expect(s.field()).toHaveValue('');
     expect(s.field()).toHaveFocus();
+  });
+
+  test('a tap on the results beside the rows takes the keyboard away; the search stays', () => {
+    const s = setUp();
+    cleanups.push(s.removeLeave);
+    s.open();
+    s.type('photo');
+    fireEvent.click(screen.getByRole('list', { name: 'Search results' }).closest('.app-search-results')!);
+    expect(s.field()).not.toHaveFocus();
+    expect(s.visibility.state.kind).toBe('searchOpen');
   });
 
   test('closing from code clears the query as well', () => {
