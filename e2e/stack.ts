@@ -15,6 +15,15 @@ export async function arriveAt(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route);
 }
 
+/** Waits until the stack is `expected`, closing the interstitial the gate may show first. */
+export async function arriveAtStack(page: Page, expected: readonly string[]): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
+  const same = async () => JSON.stringify(await stackRoutes(page)) === JSON.stringify(expected);
+  await expect.poll(async () => (await ad.isVisible()) || (await same())).toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(expected);
+}
+
 /** The visible screen's drawer. */
 export const drawer = (page: Page) => topPage(page).locator('ion-menu');
 

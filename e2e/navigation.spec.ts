@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { routes } from '../src/config/content';
+import { expect, openApp, test, topPage } from './fixtures';
+import { arriveAt, arriveAtStack, drawer, openDrawer, stackRoutes } from './stack';
+
+/** The open drawer's entries, top to bottom, as kind and text. */
+const drawerEntries = (page: Page) =>
+  drawer(page)
+    .locator('[data-drawer-entry]')
+    .evaluateAll((all) => all.map((e) => [(e as HTMLElement).dataset.drawerEntry, e.textContent!.replace(/[\uE000-\uF8FF]/g, '').trim()]));
+
+const isOpen = (page: Page, index: number) =>
+  page.locator('.app-page').nth(index).locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+
+test('the drawer opens from the leading button and lists its entries in order', async ({ page, outside: _ }) => {
+  await openApp(page);
+  await openDrawer(page);
+  expect(await drawerEntries(page)).toEqual([
+    ['header', '..'],
+    ['item', 'Corvendia'],
+    ['divider', ''],
+    ['item', 'Corvendia'],
+    ['item', 'Corvendia'],
+    ['item', 'Website'],
+    ['divider', ''],
+    ['about', 'About'],
+  ]);
+  const header = drawer(page).locator('[data-drawer-entry="header"]');
+  await expect(header).toHaveCSS('background-image', /downloaded_assets\/file_1624295317177\.jpg/);
+  await expect(topPage(page).getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  // The About entry sits at the foot of the panel.
+  const about = await drawer(page).getByRole('button', { name: 'About' }).boundingBox();
+  expect(about!.y + about!.height).toBeCloseTo(915, 0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/drawer.png' });
+});
+
+test('choosing the dashboard in its own drawer pushes a second dashboard; back returns with the drawer closed', async ({ page, outside: _ }) => {
+  await openApp(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();
+  await arriveAtStack(page, [routes.dashboard, routes.dashboard]);
+  expect(await isOpen(page, 0)).toBe(false);
+
+  // The second dashboard has the drawer button and a drawer of its own.
+  await openDrawer(page);
+  expect(await isOpen(page, 0)).toBe(false);
+  await page.goBack();
+  await expect.poll(() => isOpen(page, 1)).toBe(false);
+  expect(await stackRoutes(page)).toEqual([routes.dashboard, routes.dashboard]);
+
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  expect(await isOpen(page, 0)).toBe(false);
+  await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+});
+
+test('a gallery and the website opened from the drawer show a back arrow and return to the dashboard', async ({ page, outside: _ }) => {
+  await openApp(page);
+  for (const [name, index, route] of [
+    ['Corvendia', 2, routes.galleryB],
+    ['Website', 0, routes.website],
+  ] as const) {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name }).nth(index).click();
+    await arriveAt(page, route);
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+    expect(await isOpen(page, 0)).toBe(false);
+  }
+});
+
+test('About opens without the gate, from the app bar and from the drawer alike', async ({ page, outside: _ }) => {
+  await openApp(page);
+  // The interstitial would be ready by now; About never waits for it.
+  await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
+
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard, routes.about]);
+  await expect(topPage(page).locator('ion-title')).toHaveText('About');
+  // No actions, a back arrow, no banner strip.
+  await expect(topPage(page).locator('ion-header ion-buttons[slot="end"]')).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(topPage(page).locator('.app-frame-bottom-bar')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard, routes.about]);
+  await expect(topPage(page).locator('ion-title')).toHaveText('About');
+  await expect(ad).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  expect(await isOpen(page, 0)).toBe(false);
+});
+
+test('the back button closes an open drawer first; on the first screen it leaves the app', async ({ page, outside: _ }) => {
+  await page.goto('about:blank');
+  await openApp(page);
+  await openDrawer(page);
+  await page.goBack();
+  await expect.poll(() => isOpen(page, 0)).toBe(false);
+  await expect(page).not.toHaveURL('about:blank');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
