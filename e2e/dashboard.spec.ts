@@ -106,7 +106,7 @@ test('pulled past its start the grid follows the finger with resistance and spri
   await openApp(page);
   const content = topPage(page).locator('.dashboard-scroll-content');
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
   await touch('touchStart', 300);
   for (let y = 320; y <= 500; y += 20) await touch('touchMove', y);
