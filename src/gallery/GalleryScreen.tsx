@@ -1,10 +1,212 @@
-import type { PhotoGalleryConfig } from '../config/records';
+import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
+import { settings } from '../config/settings';
 import { ActivityFrame } from '../navigation/ActivityFrame';
+import { useNavigation } from '../navigation/NavigationContext';
+import { debugLog } from '../platform/log';
+import { useServices } from '../platform/ServicesContext';
+import { useHolderState } from '../state/useHolderState';
+import { AssetListSource } from './ContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { itemsOf, type GalleryState } from './GalleryState';
+import { GalleryTile } from './GalleryTile';
+import { createHeroRegistry, type HeroRegistry } from './hero';
+import './gallery.css';
+
+// The viewer (pager, zoom, crop) loads apart from the grid, warmed once the grid is up.
+const loadViewer = () => import('./viewer/PictureViewer');
+const PictureViewer = lazy(loadViewer);
+
+export const connectionRestoredText = 'Network connection restored';
+
+/** How long a tap waits for the viewer's code and picture before opening regardless. */
+const openWaitMs = 400;
+
+type ViewerModule = Awaited<ReturnType<typeof loadViewer>>;
+let viewerModule: ViewerModule | undefined;
+
+/**
+ * Loads the viewer's code and decodes the tapped picture, so the viewer opens on a drawn
+ * picture (a lazy component would suspend and hold its first frame back).
+ */
+async function readyToView(url: string): Promise<void> {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+  const ready = Promise.all([
+    loadViewer().then((module) => {
+      viewerModule = module;
+    }),
+    picture.decode().catch(() => {}),
+  ]);
+  await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
+}
 
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
+  const services = useServices();
+  const [cubit] = useState(
+    () => new GalleryCubit(AssetListSource.of(activity), { network: services.network, reachabilityHost: settings.reachabilityHost }),
+  );
+  const [hero] = useState(createHeroRegistry);
+
+  useEffect(() => {
+    void cubit.loadFromStart();
+  }, [cubit, activity]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+    idle(() => void loadViewer());
+  }, []);
+
   return (
     <ActivityFrame activity={activity}>
-      <p className="ion-padding">{activity.photos.items.length} pictures</p>
+      <GalleryBody activity={activity} cubit={cubit} hero={hero} />
     </ActivityFrame>
   );
+}
+
+function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; cubit: GalleryCubit; hero: HeroRegistry }) {
+  const state = useHolderState(cubit);
+  const navigation = useNavigation();
+  const [presentToast] = useIonToast();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const content = () => rootRef.current?.closest('ion-content') ?? null;
+
+  // Reactions to each newly published state.
+  useEffect(
+    () =>
+      cubit.subscribe((s: GalleryState) => {
+        switch (s.kind) {
+          case 'GalleryRefreshing':
+            void content()?.scrollToTop(0);
+            break;
+          case 'GalleryLoadMoreFailure':
+            void presentToast({ message: s.message, duration: 4000, position: 'bottom', cssClass: 'app-notice' });
+            break;
+          case 'GalleryConnectionRestored':
+            void presentToast({
+              message: connectionRestoredText,
+              duration: 20000,
+              position: 'bottom',
+              cssClass: 'app-notice',
+              buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
+            });
+            break;
+        }
+      }),
+    [cubit, presentToast],
+  );
+
+  // The pagination trigger: a scroll that reaches the end while moving towards it.
+  useEffect(() => {
+    const host = content();
+    if (!host) return;
+    let element: HTMLElement | undefined;
+    let last = 0;
+    const onScroll = () => {
+      if (!element) return;
+      const offset = element.scrollTop;
+      const max = element.scrollHeight - element.clientHeight;
+      const forward = offset > last;
+      last = offset;
+      if (max > 0 && Math.ceil(offset) >= Math.floor(max) && offset <= max + 1 && forward) {
+        debugLog('onPaginationTriggered');
+        void cubit.loadMore();
+      }
+    };
+    let cancelled = false;
+    void host.getScrollElement().then((scroller) => {
+      if (cancelled) return;
+      element = scroller;
+      last = scroller.scrollTop;
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      element?.removeEventListener('scroll', onScroll);
+    };
+  }, [cubit]);
+
+  const services = useServices();
+  const opening = useRef(false);
+  const open = useCallback(
+    async (items: readonly PhotoItem[], index: number) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await readyToView(services.assets.url(items[index].image.assetPath));
+      } finally {
+        opening.current = false;
+      }
+      hero.launch(String(index));
+      const Viewer = viewerModule?.default;
+      navigation.openPage(activity, () =>
+        Viewer ? (
+          <Viewer items={items} startIndex={index} activity={activity} hero={hero} />
+        ) : (
+          <Suspense fallback={null}>
+            <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} />
+          </Suspense>
+        ),
+      );
+    },
+    [navigation, activity, hero, services],
+  );
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <div ref={rootRef} className="gallery-center">
+          <IonSpinner name="circular" />
+        </div>
+      );
+      break;
+    case 'GalleryFailure':
+      body = (
+        <div ref={rootRef} className="gallery-center">
+          <section className="gallery-panel" role="alertdialog" aria-labelledby="gallery-panel-title" aria-describedby="gallery-panel-message">
+            <h2 id="gallery-panel-title">{state.title}</h2>
+            <p id="gallery-panel-message">{state.message}</p>
+            <div className="gallery-panel-actions">
+              <IonButton fill="clear" onClick={() => void cubit.loadFromStart()}>
+                Try again
+              </IonButton>
+            </div>
+          </section>
+        </div>
+      );
+      break;
+    default: {
+      const items = itemsOf(state);
+      body = (
+        <>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void cubit.refresh().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div ref={rootRef} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${activity.columns}, minmax(0, 1fr))` }}>
+            {items.map((_, index) => (
+              <GalleryTile
+                key={String(index)}
+                tileStyle={activity.tileStyle}
+                items={items}
+                index={index}
+                hero={hero}
+                onOpen={open}
+              />
+            ))}
+          </div>
+          {state.kind === 'GalleryLoadingMore' && (
+            <div className="gallery-more" slot="fixed">
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </>
+      );
+    }
+  }
+  // Refresher and load-more spinner must be the content's own children: no wrapper.
+  return body;
 }

@@ -48,6 +48,12 @@ export class PictureCropHolder extends StateHolder<CropState> {
     this.emit({ kind: 'CropIdle' });
   }
 
+  /** The crop view could not make the crop: back to viewing, with the error notice. */
+  cropFailed(error: unknown): void {
+    debugLog(error);
+    this.emit({ kind: 'CropFailure', message: cropTexts.failed });
+  }
+
   /**
    * Writes the cropped picture (PNG bytes, kept as they are) to the one crop file in the
    * temporary directory. A failed write leaves the crop layout with a notice rather than

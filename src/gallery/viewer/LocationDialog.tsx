@@ -1,0 +1,43 @@
+import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { useRef } from 'react';
+import { glyphs, MaterialGlyph } from '../glyphs';
+import type { WallpaperLocation } from '../actions/WallpaperSetter';
+
+const entries: readonly { location: WallpaperLocation; label: string; glyph: number }[] = [
+  { location: 'homeScreen', label: 'Home screen', glyph: glyphs.home },
+  { location: 'lockScreen', label: 'Lock screen', glyph: glyphs.lock },
+  { location: 'both', label: 'Both', glyph: glyphs.smartphone },
+];
+
+const choice = 'choice';
+
+/**
+ * Asks where the wallpaper goes. Closes with the chosen location, or with none when it is
+ * dismissed (a tap outside, the back key).
+ */
+export function LocationDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (location: WallpaperLocation | undefined) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="app-dialog"
+      aria-labelledby="wallpaper-location-heading"
+      onDidDismiss={(e) => onClose(e.detail.role === choice ? (e.detail.data as WallpaperLocation) : undefined)}
+    >
+      <div className="app-dialog-body">
+        <h2 id="wallpaper-location-heading" className="app-dialog-heading">
+          Set wallpaper
+        </h2>
+        <IonList lines="none">
+          {entries.map((entry) => (
+            <IonItem key={entry.location} button detail={false} onClick={() => void modal.current?.dismiss(entry.location, choice)}>
+              <MaterialGlyph codePoint={entry.glyph} className="app-dialog-entry-icon" />
+              <IonLabel>{entry.label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,238 @@
+import { IonButton, IonButtons, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar, useIonLoading, useIonToast } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
+import { glyphs, MaterialGlyph } from '../glyphs';
+import { themeCssVariables } from '../../config/theme/themeCss';
+import { useFrameExtensions } from '../../navigation/FrameExtensions';
+import { useNavigation } from '../../navigation/NavigationContext';
+import { useServices } from '../../platform/ServicesContext';
+import type { StoredFile } from '../../platform/files/definitions';
+import { useHolderState } from '../../state/useHolderState';
+import { PictureCropHolder } from '../actions/PictureCropHolder';
+import { sharePicture } from '../actions/sharePicture';
+import { WallpaperSetter, type WallpaperLocation } from '../actions/WallpaperSetter';
+import { fly, heroDurationMs, isOnScreen, prefersReducedMotion, type HeroRegistry } from '../hero';
+import { LocationDialog } from './LocationDialog';
+import { ScaleStateController } from './scaleState';
+import { ZoomablePager, type PagerHandle } from './ZoomablePager';
+import './viewer.css';
+
+// The crop view and its library load only when a crop starts.
+const CropLayout = lazy(() => import('./CropLayout'));
+
+const noticeMs = 4000;
+
+export interface PictureViewerProps {
+  readonly items: readonly PhotoItem[];
+  readonly startIndex: number;
+  readonly activity: PhotoGalleryConfig;
+  /** The gallery's tiles, for the flights into and out of the viewer. */
+  readonly hero?: HeroRegistry;
+}
+
+/** The full-screen picture viewer of a gallery: pager, zoom, share and set as wallpaper. */
+export default function PictureViewer({ items, startIndex, activity, hero }: PictureViewerProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const extensions = useFrameExtensions();
+  const [index, setIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [scale] = useState(() => new ScaleStateController());
+  const [crop] = useState(() => new PictureCropHolder(services.temporaryFiles));
+  const [wallpaper] = useState(() => new WallpaperSetter(services.wallpaper));
+  const [croppedFile, setCroppedFile] = useState<StoredFile | undefined>();
+  const cropState = useHolderState(crop);
+  const pager = useRef<PagerHandle>(null);
+  const [presentToast] = useIonToast();
+  const [presentLoading, dismissLoading] = useIonLoading();
+  const [reducedMotion] = useState(() => prefersReducedMotion());
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
+  const [awaitingHero, setAwaitingHero] = useState(() => !reducedMotion && launch !== undefined);
+  const heroPending = useRef(awaitingHero);
+
+  useEffect(() => scale.subscribe((s) => s.value === 'zoomedOut' && setControlsVisible(true)), [scale]);
+
+  useEffect(() => {
+    const notice = (message: string, color: 'success' | 'danger') =>
+      void presentToast({ message, duration: noticeMs, position: 'bottom', color, cssClass: `app-notice app-notice-${color}` });
+    const offCrop = crop.subscribe((state) => {
+      if (state.kind === 'CropDone') setCroppedFile(state.file);
+      if (state.kind === 'CropFailure') notice(state.message, 'danger');
+    });
+    const offWallpaper = wallpaper.subscribe((state) => {
+      if (state.kind === 'WallpaperSet') notice(state.message, 'success');
+      if (state.kind === 'WallpaperFailed') notice(state.message, 'danger');
+    });
+    return () => {
+      offCrop();
+      offWallpaper();
+    };
+  }, [crop, wallpaper, presentToast]);
+
+  useEffect(() => {
+    if (!awaitingHero) return;
+    // A picture slow to decode is not waited for longer than this.
+    const timer = setTimeout(() => {
+      heroPending.current = false;
+      setAwaitingHero(false);
+    }, 400);
+    return () => clearTimeout(timer);
+  }, [awaitingHero]);
+
+  // Back to the grid: the picture on screen folds back into its tile.
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  useLayoutEffect(
+    () => () => {
+      const image = pager.current?.currentImage();
+      if (!hero || !image || prefersReducedMotion()) return;
+      const from = image.getBoundingClientRect();
+      const tag = String(indexRef.current);
+      const src = image.currentSrc || image.src;
+      requestAnimationFrame(() => {
+        const tile = hero.element(tag);
+        if (!tile || !isOnScreen(from)) return;
+        const to = tile.getBoundingClientRect();
+        if (!isOnScreen(to)) return;
+        tile.style.visibility = 'hidden';
+        void fly(src, from, to, heroDurationMs).finally(() => (tile.style.visibility = ''));
+      });
+    },
+    [hero],
+  );
+
+  const onFirstPictureShown = (image: HTMLImageElement) => {
+    if (!heroPending.current || !launch) return;
+    heroPending.current = false;
+    const body = bodyRef.current;
+    // The flight replaces the page's own rise-in; the page fades in behind the picture.
+    body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
+    const to = image.getBoundingClientRect();
+    image.style.visibility = 'hidden';
+    setAwaitingHero(false);
+    body?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
+    void fly(image.currentSrc || image.src, launch, to, heroDurationMs).finally(() => (image.style.visibility = ''));
+  };
+
+  const share = () =>
+    void sharePicture(items, pager.current?.currentPage() ?? index, {
+      assets: services.assets,
+      share: services.share,
+      progress: progressDialog(presentLoading, dismissLoading),
+    });
+
+  const onLocationChosen = (location: WallpaperLocation | undefined) => {
+    const file = croppedFile;
+    setCroppedFile(undefined);
+    if (file) void wallpaper.setWallpaper(file, location);
+  };
+
+  const banner = activity.bannerEnabled ? extensions.bannerSlot(activity) : null;
+  const title = items[index]?.title ?? '';
+  const themed = useMemo(() => (activity.theme ? (themeCssVariables(activity.theme) as CSSProperties) : undefined), [activity.theme]);
+  const root = (children: ReactNode) => (
+    <div className="viewer-root" style={themed}>
+      {children}
+    </div>
+  );
+
+  if (cropState.kind === 'CropEditing') {
+    return root(
+      <Suspense fallback={<div className="viewer-body" />}>
+        <CropLayout
+          bytes={cropState.bytes}
+          title={title}
+          onCancel={() => crop.cancelCrop()}
+          onCropped={(bytes) => void crop.saveCrop(bytes)}
+          onFailed={(error) => crop.cropFailed(error)}
+          banner={banner}
+        />
+      </Suspense>,
+    );
+  }
+
+  return root(
+    <>
+      {controlsVisible && (
+        <IonHeader className="viewer-header">
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => navigation.back()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <div
+        ref={bodyRef}
+        className={`viewer-body${controlsVisible ? '' : ' controls-hidden'}${awaitingHero ? ' awaiting-hero' : ''}`}
+        data-testid="viewer-body"
+      >
+        <ZoomablePager
+          ref={pager}
+          items={items}
+          initialIndex={index}
+          scale={scale}
+          urlOf={(item) => services.assets.url(item.image.assetPath)}
+          onIndexChange={setIndex}
+          onTap={() => setControlsVisible((v) => !v)}
+          onFirstPictureShown={onFirstPictureShown}
+          reducedMotion={reducedMotion}
+        />
+        {controlsVisible && (
+          <div className="viewer-controls">
+            <IonFabButton
+              color="secondary"
+              aria-label="Zoom"
+              onClick={() => {
+                scale.request('covering');
+                setControlsVisible(false);
+              }}
+            >
+              <MaterialGlyph codePoint={glyphs.zoomOutMap} />
+            </IonFabButton>
+            <IonFabButton color="secondary" aria-label="Share" onClick={share}>
+              <MaterialGlyph codePoint={glyphs.share} />
+            </IonFabButton>
+            {services.device.platform !== 'ios' && (
+              <IonButton
+                className="app-fab-extended"
+                color="secondary"
+                shape="round"
+                onClick={() => {
+                  const item = items[index];
+                  if (item) void crop.prepareCrop(item.image, services.assets);
+                }}
+              >
+                SET AS WALLPAPER
+                <MaterialGlyph codePoint={glyphs.wallpaper} className="app-fab-extended-icon" />
+              </IonButton>
+            )}
+          </div>
+        )}
+      </div>
+      {banner}
+      <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />
+    </>,
+  );
+}
+
+type Present = ReturnType<typeof useIonLoading>[0];
+type Dismiss = ReturnType<typeof useIonLoading>[1];
+
+/** The modal "Sharing" dialog; a close that comes before it is fully shown still closes it. */
+function progressDialog(present: Present, dismiss: Dismiss) {
+  let shown: Promise<unknown> = Promise.resolve();
+  return {
+    open(message: string) {
+      shown = present({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'app-progress' });
+    },
+    close() {
+      void shown.then(() => dismiss());
+    },
+  };
+}
