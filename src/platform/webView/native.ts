@@ -24,7 +24,7 @@ interface LoadFailureEvent {
   readonly description: string;
 }
 
-/** The app's own plugin (android/…/websiteview/WebsiteViewPlugin.java). */
+/** The app's own plugin (WebsiteViewPlugin.java in the Android project's app sources). */
 interface WebsiteViewPlugin {
   create(options: Placement & { id: number; url: string } & Omit<WebViewOptions, 'title'>): Promise<void>;
   place(options: Placement & { id: number }): Promise<void>;
