@@ -6,13 +6,12 @@ export const topPage = '.app-page:not(.ion-page-hidden)';
 /** Gallery grid of the shown page: cells, the thumbnail inside a cell, every grid image. */
 export const grid = {
   cells: `${topPage} .gallery-grid .gallery-tile`,
-  image: 'img.gallery-thumbnail',
+  image: 'img',
   images: `${topPage} .gallery-grid img`,
 };
 
 /** Full-size pictures of the viewer (the thumbnails are a separate, smaller set of files). */
 export const viewer = {
-  page: `${topPage}.picture-viewer`,
   pictures: 'img.viewer-picture',
   current: '.swiper-slide-active img.viewer-picture',
   next: '.swiper-slide-next img.viewer-picture',

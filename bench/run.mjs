@@ -1,4 +1,4 @@
-// npm run bench [-- --baseline <git-ref>] [--runs N] [--cpu N] [--no-two-core] [--only a,b]
+// npm run bench [-- --baseline <git-ref>] [--ref <git-ref>] [--runs N] [--cpu N] [--no-two-core] [--only a,b]
 //
 // Builds the app for production, serves it on 127.0.0.1 and drives Chromium at a phone
 // profile with the CPU slowed down; prints medians and spreads and writes bench/results/latest.json.
@@ -21,7 +21,7 @@ const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const scenarioNames = ['start', 'gallery', 'viewer'];
 
 function parseArgs(argv) {
-  const options = { runs: 7, cpu: 4, twoCore: true, baseline: undefined, only: scenarioNames, out: join(repoDir, 'bench/results/latest.json') };
+  const options = { runs: 7, cpu: 4, twoCore: true, baseline: undefined, ref: undefined, only: scenarioNames, out: join(repoDir, 'bench/results/latest.json') };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -30,13 +30,14 @@ function parseArgs(argv) {
       return v;
     };
     if (arg === '--baseline') options.baseline = value();
+    else if (arg === '--ref') options.ref = value();
     else if (arg === '--runs') options.runs = Number(value());
     else if (arg === '--cpu') options.cpu = Number(value());
     else if (arg === '--no-two-core') options.twoCore = false;
     else if (arg === '--only') options.only = value().split(',');
     else if (arg === '--out') options.out = resolve(value());
     else if (arg === '--help' || arg === '-h') {
-      console.log('npm run bench -- [--baseline <git-ref>] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]');
+      console.log('npm run bench -- [--baseline <git-ref>] [--ref <git-ref> (instead of the work tree)] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]');
       process.exit(0);
     } else throw new Error(`Unknown option ${arg}`);
   }
@@ -111,6 +112,11 @@ async function main() {
   process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
   try {
     const targets = [{ label: 'A', dir: repoDir, ref: `${gitRevision(repoDir)}${gitDirty(repoDir) ? '+changes' : ''} (work tree)` }];
+    if (options.ref) {
+      const tree = addBaselineWorktree(repoDir, options.ref);
+      cleanups.push(() => tree.remove());
+      targets[0] = { label: 'A', dir: tree.dir, ref: `${options.ref} (${gitRevision(repoDir, options.ref)})` };
+    }
     if (options.baseline) {
       const tree = addBaselineWorktree(repoDir, options.baseline);
       cleanups.push(() => tree.remove());

@@ -139,15 +139,19 @@ function collector() {
   };
   b.result = (key) => b.watchers[key];
 
-  /** Time at which no animation runs any more on the page (the page transition has ended). */
-  b.watchSettled = (key, timeoutMs = 10000) => {
+  /**
+   * Time at which `selector` is on the page and no finite animation runs any more (the page
+   * transition has ended).
+   */
+  b.watchSettled = (key, selector, timeoutMs = 10000) => {
     const timeoutAt = performance.now() + timeoutMs;
     b.watchers[key] = (async () => {
       for (;;) {
         await frame();
+        if (performance.now() > timeoutAt) return { timeout: true };
+        if (!document.querySelector(selector)) continue;
         const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
         if (running.length === 0) return { time: performance.now() };
-        if (performance.now() > timeoutAt) return { timeout: true };
       }
     })();
     return true;
@@ -252,7 +256,7 @@ function collector() {
           if (loaded(imageOf(cell, spec.image))) return;
           if (visibleArea(cell, clip) === 0) return;
           blank += 1;
-          stats.blankCells.add(cell.getAttribute('data-index') ?? cell.getAttribute('aria-label') ?? String(index));
+          stats.blankCells.add(cell.getAttribute('data-hero') ?? String(index));
         });
         stats.frames += 1;
         if (blank > 0) stats.framesWithBlank += 1;

@@ -2,6 +2,7 @@
 import { galleryTile, grid, interstitial, waitDashboard } from '../app.mjs';
 import { openPhonePage } from '../lib/browser.mjs';
 import { quantile } from '../lib/stats.mjs';
+import { touchDrag } from '../lib/touch.mjs';
 
 const isImage = (url) => /\.(jpe?g|png|gif|webp|avif|svg)(\?|$)/i.test(url);
 const pathOf = (url) => {
@@ -38,6 +39,7 @@ export async function interactionAfter(page, mark) {
 export async function openGallery(page) {
   await page.evaluate((spec) => {
     window.__bench.watchReady('grid', { ...spec, timeoutMs: 20000 });
+    window.__bench.watchSettled('settled', spec.cells, 20000);
   }, grid);
   let mark = await page.evaluate(() => window.__bench.now());
   const firstMark = mark;
@@ -53,9 +55,6 @@ export async function openGallery(page) {
     mark = await page.evaluate(() => window.__bench.now());
     await interstitial.close(page).tap();
   }
-  await page.evaluate(() => {
-    window.__bench.watchSettled('settled', 10000);
-  });
   const tap = await interactionAfter(page, mark);
   const ready = await page.evaluate(() => window.__bench.result('grid'));
   if (ready.timeout) throw new Error('The gallery grid was not ready within 20 s.');
@@ -98,14 +97,7 @@ export async function scrollGrid(page, cdp) {
   }, grid);
   let state = start;
   for (let i = 0; i < 60 && state.top + state.client < state.height - 2; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 206,
-      y: 720,
-      yDistance: -600,
-      speed: 2000,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    });
+    await touchDrag(cdp, { x: 206, y: 720, dy: -600, speed: 2000, holdMs: 80 });
     state = await page.evaluate((sel) => window.__bench.scrollState(sel), grid.cells);
   }
   await page.waitForTimeout(300);

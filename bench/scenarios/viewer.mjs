@@ -1,5 +1,6 @@
 // Open the viewer from a thumbnail, then swipe to the next picture.
 import { galleryCell, topPage, viewer } from '../app.mjs';
+import { touchDrag } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
 
 /** The thumbnail tapped: the first cell of the second row, so both neighbours exist. */
@@ -7,23 +8,28 @@ const startIndex = 2;
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'cc'];
 
+const decodeEvents = new Set(['SoftwareImageDecodeCache::DecodeImageInTask', 'GpuImageDecodeCache::DecodeImage']);
+const megapixels = (key) => {
+  const rect = /src_rect\[\d+,\d+ (\d+)x(\d+)\]/.exec(key ?? '');
+  return rect ? (Number(rect[1]) * Number(rect[2])) / 1e6 : NaN;
+};
+
+/** The image decode cache's decodes in a trace: duration and the decode's key. */
+export function pictureDecodes(traceEvents) {
+  return traceEvents
+    .filter((e) => e.ph === 'X' && e.dur && decodeEvents.has(e.name))
+    .map((e) => ({ ms: e.dur / 1000, megapixels: megapixels(e.args?.key), key: (e.args?.key ?? '').split('\n').slice(1, 5).join(' ') }));
+}
+
 /**
- * Decoding work of full pictures in a trace (ms): the software decode cache's decodes of
- * images of at least 0.5 megapixels (thumbnails and placeholders are far smaller), and the
- * main thread's synchronous decodes.
+ * Decoding work of full pictures (ms): decodes of images of at least 0.5 megapixels
+ * (thumbnails and placeholders are far smaller). Raster decodes through the image decode
+ * cache whatever the thread, so the cache's decode events cover it.
  */
 export function pictureDecodeMs(traceEvents) {
-  let micros = 0;
-  for (const e of traceEvents) {
-    if (e.ph !== 'X' || !e.dur) continue;
-    if (e.name === 'SoftwareImageDecodeCache::DecodeImageInTask' || e.name === 'GpuImageDecodeCache::DecodeImage') {
-      const rect = /src_rect\[\d+,\d+ (\d+)x(\d+)\]/.exec(e.args?.key ?? '');
-      if (!rect || Number(rect[1]) * Number(rect[2]) >= 500_000) micros += e.dur;
-    } else if (e.name === 'Decode Image') {
-      micros += e.dur;
-    }
-  }
-  return micros / 1000;
+  return pictureDecodes(traceEvents)
+    .filter((d) => !(d.megapixels < 0.5))
+    .reduce((sum, d) => sum + d.ms, 0);
 }
 
 const slideSpec = (slide) => ({ cells: `${topPage} .swiper-slide${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
@@ -60,15 +66,7 @@ export async function viewerVisit(browser, target, cpu) {
       b.startFrames();
       return b.now();
     }, { ...slideSpec('-active'), cells: `${topPage} .swiper-slide-active[data-hero="${startIndex + 1}"]` });
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 330,
-      y: 460,
-      xDistance: -260,
-      yDistance: 0,
-      speed: 1600,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    });
+    await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
     const swiped = await page.evaluate(() => window.__bench.result('swiped'));
     await page.waitForTimeout(400);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
@@ -93,6 +91,7 @@ export async function viewerVisit(browser, target, cpu) {
         frames: frames.length,
         heldAtOpen: heldAtOpen.sources,
         heldAfterSwipe: heldAfterSwipe.sources,
+        swipeDecodes: pictureDecodes(trace.traceEvents ?? trace).filter((d) => d.ms >= 1),
         swipeLongFrames: loafs.map((l) => ({ duration: Math.round(l.duration), scripts: l.scripts })),
       },
     };
