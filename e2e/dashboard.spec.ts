@@ -116,3 +116,17 @@ test('pulled past its start the grid follows the finger with resistance and spri
   await touch('touchEnd', 500);
   await expect.poll(() => content.evaluate((c) => getComputedStyle(c).transform)).toBe('none');
 });
+
+test('the dashboard keeps its scroll position while another screen covers it', async ({ page, outside: _ }) => {
+  await page.setViewportSize({ width: 412, height: 500 });
+  await openApp(page);
+  const scroller = () => topPage(page).locator('[data-scroll-key="dashboard"]');
+  await scroller().evaluate((s) => s.scrollTo(0, 120));
+  // The scroll has been seen once the app bar casts its shadow.
+  await expect(topPage(page).locator('ion-header.app-bar')).not.toHaveCSS('box-shadow', 'none');
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await arriveAt(page, routes.galleryA);
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  await expect.poll(() => scroller().evaluate((s) => s.scrollTop)).toBe(120);
+});

@@ -108,3 +108,19 @@ test('the back button closes an open drawer first; on the first screen it leaves
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('a swipe from the leading edge opens the drawer of the top screen only', async ({ page, outside: _ }) => {
+  await openApp(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();
+  await arriveAtStack(page, [routes.dashboard, routes.dashboard]);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 4);
+  for (let x = 24; x <= 304; x += 20) await touch('touchMove', x);
+  await touch('touchEnd', 304);
+  await expect.poll(() => isOpen(page, 1)).toBe(true);
+  expect(await isOpen(page, 0)).toBe(false);
+});
