@@ -22,11 +22,12 @@ export function LocationDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
       ref={modal}
       isOpen={isOpen}
       className="app-dialog"
-      aria-labelledby="wallpaper-location-heading"
+      // The dialog role sits inside the modal's shadow root, out of reach of a labelling id.
+      aria-label="Set wallpaper"
       onDidDismiss={(e) => onClose(e.detail.role === choice ? (e.detail.data as WallpaperLocation) : undefined)}
     >
       <div className="app-dialog-body">
-        <h2 id="wallpaper-location-heading" className="app-dialog-heading">
+        <h2 className="app-dialog-heading">
           Set wallpaper
         </h2>
         <IonList lines="none">

@@ -1,0 +1,388 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
+import { expect, openApp, test, topPage } from './fixtures';
+
+/** Where screenshots go; a run can keep them apart from other runs' output. */
+const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
+const viewer = (page: Page) => topPage(page).getByTestId('viewer-body');
+const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
+const locationEntries = (page: Page) => page.locator('ion-modal.app-dialog ion-item ion-label');
+const notice = (page: Page) => page.locator('ion-toast');
+const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-active img.viewer-picture');
+
+declare global {
+  interface Window {
+    /** What the fake services of these tests saw. */
+    __seen?: { shared: { fileName: string; mimeType: string; size: number }[]; written: { name: string; head: number[] }[]; wallpaper: [string, number][] };
+    __releaseShare?: () => void;
+  }
+}
+
+/** Android below the ad SDK's level: no ads, so no interstitial comes between screens. */
+async function withoutAds(page: Page) {
+  await page.addInitScript(() => {
+    window.__testServices = { ...window.__testServices, device: { platform: 'android', androidSdkLevel: async () => 19 } };
+  });
+}
+
+/** Fakes for the share, file and wallpaper services that record what they are handed. */
+async function withRecordingServices(page: Page, wallpaperAnswer: number) {
+  await page.addInitScript((answer) => {
+    const seen: NonNullable<Window['__seen']> = { shared: [], written: [], wallpaper: [] };
+    window.__seen = seen;
+    window.__testServices = {
+      ...window.__testServices,
+      share: {
+        shareFile: (file) =>
+          new Promise<void>((resolve) => {
+            seen.shared.push({ fileName: file.fileName, mimeType: file.mimeType, size: file.bytes.length });
+            window.__releaseShare = resolve;
+          }),
+      },
+      temporaryFiles: {
+        write: async (name, bytes) => {
+          seen.written.push({ name, head: [...bytes.slice(0, 8)] });
+          return { name, path: `/cache/${name}` };
+        },
+        read: async () => new Uint8Array(),
+      },
+      wallpaper: {
+        setFromFile: async (path, location) => {
+          seen.wallpaper.push([path, location]);
+          return answer;
+        },
+      },
+    };
+  }, wallpaperAnswer);
+}
+
+async function openGallery(page: Page, which: 0 | 1 = 0) {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).nth(which).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', which === 0 ? routes.galleryA : routes.galleryB);
+}
+
+async function openPicture(page: Page, title: string) {
+  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(currentPicture(page)).toHaveClass(/is-loaded/);
+  // The picture has landed from its tile.
+  await expect(page.locator('.app-hero-flight')).toHaveCount(0);
+}
+
+/** A one-finger horizontal swipe across the middle of the screen. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 450) {
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Two fingers moving from `from` to `to` pixels apart around the screen's middle. */
+async function pinch(cdp: CDPSession, from: number, to: number) {
+  const [cx, cy] = [206, 450];
+  const points = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Height of the picture on screen as a share of the viewer's height. */
+const pictureFill = (page: Page) =>
+  currentPicture(page).evaluate((img) => img.getBoundingClientRect().height / (img.closest('.viewer-body') as HTMLElement).clientHeight);
+
+test.describe('the grid', () => {
+  test('gallery A draws 42 square thumbnails in two columns, in configured order, without fetching a full picture', async ({
+    page,
+    outside: _,
+  }) => {
+    await withoutAds(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.(jpe?g|png)$/.test(path)) pictures.push(path);
+    });
+    await openGallery(page);
+    const tiles = topPage(page).locator('.gallery-tile');
+    await expect(tiles).toHaveCount(42);
+    await expect(tiles.first().locator('img')).toHaveAttribute('alt', galleryAPhotos[0].title);
+    expect(await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt))).toEqual(
+      galleryAPhotos.map((p) => p.title),
+    );
+
+    const boxes = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    const [a, b, c] = boxes.map((box) => box!);
+    expect(a.width).toBeCloseTo(a.height, 0);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+    expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+    expect(a.x).toBe(0);
+    expect(b.x + b.width).toBeCloseTo(412, 0);
+
+    // Every visible cell is drawn from a thumbnail-sized picture, loaded lazily.
+    await expect.poll(() => topPage(page).locator('.gallery-tile.is-loaded').count()).toBeGreaterThanOrEqual(8);
+    const visible = await tiles.evaluateAll((cells) =>
+      cells
+        .filter((cell) => cell.getBoundingClientRect().top < window.innerHeight)
+        .map((cell) => {
+          const img = cell.querySelector('img')!;
+          return { natural: img.naturalWidth, lazy: img.loading, decoding: img.decoding, src: new URL(img.currentSrc).pathname };
+        }),
+    );
+    expect(visible.length).toBeGreaterThanOrEqual(8);
+    for (const cell of visible) {
+      expect(cell).toMatchObject({ lazy: 'lazy', decoding: 'async' });
+      expect(cell.natural).toBeLessThanOrEqual(480);
+      expect(cell.src).toMatch(/^\/thumbnails\//);
+    }
+    expect(pictures.filter((p) => p.includes('/thumbnails/')).length).toBeGreaterThanOrEqual(visible.length);
+    expect(pictures.filter((p) => p.startsWith(`/downloaded_assets${routes.galleryA}/`) && p.endsWith('.jpg'))).toEqual([]);
+    await page.screenshot({ path: `${shots}/gallery-grid.png` });
+  });
+
+  test('gallery B draws its 30 pictures; row 3, column 2 opens the viewer at index 5; back returns to the grid', async ({
+    page,
+    outside: _,
+  }) => {
+    await withoutAds(page);
+    await openGallery(page, 1);
+    const tiles = topPage(page).locator('.gallery-tile');
+    await expect(tiles).toHaveCount(30);
+    const cell = tiles.nth(5);
+    const box = (await cell.boundingBox())!;
+    const first = (await tiles.first().boundingBox())!;
+    // Row 3, column 2.
+    expect(Math.round((box.y - first.y) / (first.height + 4))).toBe(2);
+    expect(box.x).toBeGreaterThan(first.x + first.width);
+    await cell.click();
+    await expect(appBarTitle(page)).toHaveText(galleryBPhotos[5].title);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryB);
+  });
+});
+
+test.describe('the viewer', () => {
+  test('opens on the tapped picture; a swipe shows the next one, already decoded; the ends do not swipe past', async ({
+    page,
+    outside: _,
+  }) => {
+    await withoutAds(page);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[5].title);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+    await expect(currentPicture(page)).toHaveAttribute('alt', galleryAPhotos[5].title);
+    // The neighbours are in place and decoded before any swipe.
+    const next = topPage(page).locator('.swiper-slide-next img.viewer-picture');
+    await expect(next).toHaveClass(/is-loaded/);
+    await page.screenshot({ path: `${shots}/gallery-viewer.png` });
+
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 330, 60);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[6].title);
+    await swipe(cdp, 60, 330);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+
+    // The first picture: a swipe to the right stays on it.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await openPicture(page, galleryAPhotos[0].title);
+    await swipe(cdp, 60, 330);
+    await page.waitForTimeout(500);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
+  });
+
+  test('the last picture does not swipe past the end', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await openGallery(page, 1);
+    await openPicture(page, galleryBPhotos[29].title);
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 330, 60);
+    await page.waitForTimeout(500);
+    await expect(appBarTitle(page)).toHaveText(galleryBPhotos[29].title);
+    await swipe(cdp, 60, 330);
+    await expect(appBarTitle(page)).toHaveText(galleryBPhotos[28].title);
+  });
+
+  test('a tap hides the app bar and the buttons on black; another tap brings them back', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[5].title);
+    const buttons = topPage(page).locator('.viewer-controls');
+    await expect(buttons.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(buttons.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(buttons.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    const shownBackground = await viewer(page).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(shownBackground).not.toBe('rgb(0, 0, 0)');
+
+    await page.touchscreen.tap(200, 450);
+    await expect(appBarTitle(page)).toHaveCount(0);
+    await expect(buttons).toHaveCount(0);
+    await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.screenshot({ path: `${shots}/gallery-viewer-hidden.png` });
+
+    await page.touchscreen.tap(200, 450);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+    await expect(viewer(page)).toHaveCSS('background-color', shownBackground);
+  });
+
+  test('zoom fills the screen and hides the controls; pinching below the fitted size brings them back', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[5].title);
+    const contained = await pictureFill(page);
+    expect(contained).toBeLessThan(0.95);
+
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(appBarTitle(page)).toHaveCount(0);
+    await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
+    await page.screenshot({ path: `${shots}/gallery-viewer-zoomed.png` });
+
+    const cdp = await page.context().newCDPSession(page);
+    await pinch(cdp, 300, 80);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+    await expect.poll(() => pictureFill(page)).toBeCloseTo(contained, 2);
+  });
+
+  test('a double tap steps initial → covering → initial', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[5].title);
+    const contained = await pictureFill(page);
+    const doubleTap = async () => {
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+    };
+    await doubleTap();
+    await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
+    await doubleTap();
+    await expect.poll(() => pictureFill(page)).toBeCloseTo(contained, 2);
+    // A double tap is not a tap: the controls stayed.
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+  });
+
+  test('the viewer of a gallery carries its banner strip', async ({ page, outside: _ }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+    // The gate may put an interstitial before the gallery.
+    await expect.poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA).toBe(true);
+    if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await openPicture(page, galleryAPhotos[2].title);
+    const banner = topPage(page).getByRole('img', { name: 'Test ad banner' });
+    await expect(banner).toBeVisible();
+    const [bannerBox, viewerBox] = [await banner.boundingBox(), await viewer(page).boundingBox()];
+    expect(bannerBox!.y).toBeGreaterThanOrEqual(viewerBox!.y + viewerBox!.height);
+    await page.screenshot({ path: `${shots}/gallery-viewer-banner.png` });
+  });
+});
+
+test.describe('picture actions', () => {
+  test('share hands the picture on screen to the share service under its file name, behind "Sharing"', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await withRecordingServices(page, 1);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[3].title);
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    const progress = page.locator('ion-loading');
+    await expect(progress).toContainText('Sharing');
+    await expect(progress.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: `${shots}/gallery-sharing.png` });
+    const expectedSize = await page.evaluate(
+      async (path) => (await (await fetch(path)).arrayBuffer()).byteLength,
+      galleryAPhotos[3].image.assetPath,
+    );
+    expect(await page.evaluate(() => window.__seen!.shared)).toEqual([
+      { fileName: galleryAPhotos[3].fileName, mimeType: 'image/*', size: expectedSize },
+    ]);
+    await page.evaluate(() => window.__releaseShare!());
+    await expect(progress).toHaveCount(0);
+  });
+
+  test('crop, then "Both": one PNG file, home then lock screen, "Wallpaper set"', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await withRecordingServices(page, 1);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[5].title);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+
+    const cropButton = topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(cropButton).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+    const frame = (await topPage(page).locator('.cropper-crop-box').boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(412 / 915, 2);
+    await expect(topPage(page).locator('.cropper-point.point-se .app-crop-handle')).toBeVisible();
+    await page.screenshot({ path: `${shots}/gallery-crop.png` });
+
+    await cropButton.click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(locationEntries(page)).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    await page.screenshot({ path: `${shots}/gallery-wallpaper-dialog.png` });
+    await locationEntries(page).getByText('Both').click();
+
+    await expect(notice(page)).toContainText('Wallpaper set');
+    const seen = await page.evaluate(() => window.__seen!);
+    expect(seen.written).toEqual([{ name: 'cropped_image.jpg', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
+    expect(seen.wallpaper).toEqual([
+      ['/cache/cropped_image.jpg', 1],
+      ['/cache/cropped_image.jpg', 2],
+    ]);
+    // Back in the viewing layout.
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
+  test('in the browser the wallpaper cannot be set: "There was an error."', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[1].title);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await locationEntries(page).getByText('Home screen').click();
+    await expect(notice(page)).toContainText('There was an error.');
+  });
+
+  test('cancel leaves the crop layout, and a dismissed location dialog sets nothing', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await withRecordingServices(page, 1);
+    await openGallery(page);
+    await openPicture(page, galleryAPhotos[5].title);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topPage(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    // A tap outside counts once the dialog has finished opening.
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-modal.app-dialog')!.shadowRoot!.querySelector('ion-backdrop')!).pointerEvents))
+      .not.toBe('none');
+    await page.touchscreen.tap(10, 10);
+    await expect(dialog).toBeHidden();
+    const seen = await page.evaluate(() => window.__seen!);
+    expect(seen.written.map((w) => w.name)).toEqual(['cropped_image.jpg']);
+    expect(seen.wallpaper).toEqual([]);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('on iOS the viewer offers zoom and share only', async ({ page, outside: _ }) => {
+    await page.addInitScript(() => {
+      window.__testServices = { ...window.__testServices, device: { platform: 'ios', androidSdkLevel: async () => undefined } };
+    });
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+    await expect.poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA).toBe(true);
+    if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await openPicture(page, galleryAPhotos[5].title);
+    await expect(topPage(page).locator('.viewer-controls').getByRole('button')).toHaveCount(2);
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  });
+});
