@@ -12,6 +12,7 @@ import { GalleryCubit } from './GalleryCubit';
 import { itemsOf, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { createHeroRegistry, type HeroRegistry } from './hero';
+import { paginationTrigger } from './paginationTrigger';
 import './gallery.css';
 
 // The viewer (pager, zoom, crop) loads apart from the grid, warmed once the grid is up.
@@ -38,7 +39,8 @@ async function readyToView(url: string): Promise<void> {
     loadViewer().then((module) => {
       viewerModule = module;
     }),
-    picture.decode().catch(() => {}),
+    // Older web views have no decode(); the load then simply is not waited for.
+    typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined,
   ]);
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
 }
@@ -66,7 +68,8 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
   );
 }
 
-function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; cubit: GalleryCubit; hero: HeroRegistry }) {
+/** The gallery's body for the holder's current state, and its reactions to new states. */
+export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; cubit: GalleryCubit; hero: HeroRegistry }) {
   const state = useHolderState(cubit);
   const navigation = useNavigation();
   const [presentToast] = useIonToast();
@@ -103,23 +106,18 @@ function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; 
     const host = content();
     if (!host) return;
     let element: HTMLElement | undefined;
-    let last = 0;
+    let onChange: ((offset: number, max: number) => void) | undefined;
     const onScroll = () => {
-      if (!element) return;
-      const offset = element.scrollTop;
-      const max = element.scrollHeight - element.clientHeight;
-      const forward = offset > last;
-      last = offset;
-      if (max > 0 && Math.ceil(offset) >= Math.floor(max) && offset <= max + 1 && forward) {
-        debugLog('onPaginationTriggered');
-        void cubit.loadMore();
-      }
+      if (element && onChange) onChange(element.scrollTop, element.scrollHeight - element.clientHeight);
     };
     let cancelled = false;
     void host.getScrollElement().then((scroller) => {
       if (cancelled) return;
       element = scroller;
-      last = scroller.scrollTop;
+      onChange = paginationTrigger(() => {
+        debugLog('onPaginationTriggered');
+        void cubit.loadMore();
+      }, scroller.scrollTop);
       scroller.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {

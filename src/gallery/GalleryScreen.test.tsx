@@ -1,0 +1,138 @@
+import { IonContent } from '@ionic/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { buildAppConfig, routes } from '../config/content';
+import { findRegistration, type PhotoGalleryConfig } from '../config/records';
+import { settingDefaults } from '../config/settings';
+import { appHarness, renderInApp } from '../navigation/testing';
+import { captureLog } from '../platform/log';
+import { SocketError } from '../platform/network/definitions';
+import { ServicesContext } from '../platform/ServicesContext';
+import { fakeServices } from '../test/fakeServices';
+import { AssetListSource, type ContentSource } from './ContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryBody } from './GalleryScreen';
+import { createHeroRegistry } from './hero';
+import { photos, ScriptedNetwork, ScriptedSource, settle } from './testing';
+
+const presentToast = vi.fn();
+vi.mock('@ionic/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@ionic/react')>()),
+  useIonToast: () => [presentToast, vi.fn()],
+}));
+
+const config = buildAppConfig(settingDefaults);
+const gallery = findRegistration(config, routes.galleryA)!.activity as PhotoGalleryConfig;
+
+function renderBody(source: ContentSource, network = new ScriptedNetwork()) {
+  const harness = appHarness(config);
+  const cubit = new GalleryCubit(source, { network, reachabilityHost: 'probe.test', reportError: () => {} });
+  const { services } = fakeServices();
+  renderInApp(
+    harness,
+    <ServicesContext.Provider value={{ ...services, assets: { url: (p) => p, readBytes: async () => new Uint8Array() } }}>
+      <IonContent>
+        <GalleryBody activity={gallery} cubit={cubit} hero={createHeroRegistry()} />
+      </IonContent>
+    </ServicesContext.Provider>,
+    { index: 1, isTop: true },
+  );
+  return { harness, cubit, network };
+}
+
+const tiles = () => [...document.querySelectorAll('.gallery-tile')];
+
+beforeEach(() => presentToast.mockClear());
+
+describe('the gallery body', () => {
+  test('draws one tile per picture, keyed and labelled in order', async () => {
+    const { cubit } = renderBody(new AssetListSource(photos(5)));
+    await act(() => cubit.loadFromStart());
+    expect(tiles().map((t) => t.getAttribute('data-hero'))).toEqual(['0', '1', '2', '3', '4']);
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual(['P0', 'P1', 'P2', 'P3', 'P4']);
+  });
+
+  test('an empty gallery shows the panel; "Try again" loads from the start again', async () => {
+    const source = new ScriptedSource([[], []]);
+    const { cubit } = renderBody(source);
+    await act(() => cubit.loadFromStart());
+    expect(screen.getByRole('heading').textContent).toBe('No pictures found');
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try again'));
+      await settle();
+    });
+    expect(source.loads).toBe(2);
+    expect(screen.getByRole('heading').textContent).toBe('No pictures found');
+  });
+
+  test('a failed page fetch keeps the grid and shows its message for 4 seconds', async () => {
+    const { cubit } = renderBody(new ScriptedSource([photos(8), new Error('boom')]));
+    const log = captureLog();
+    await act(() => cubit.loadFromStart());
+    await act(() => cubit.loadMore());
+    log.restore();
+    expect(tiles()).toHaveLength(8);
+    expect(presentToast).toHaveBeenCalledTimes(1);
+    expect(presentToast.mock.calls[0][0]).toMatchObject({ message: 'There was an error while trying to display pictures.', duration: 4000 });
+  });
+
+  test('a failed refresh is silent; the connection coming back offers "REFRESH" for 20 seconds', async () => {
+    const source = new ScriptedSource([photos(3), new SocketError('offline'), photos(4)]);
+    const network = new ScriptedNetwork([true]);
+    const { cubit } = renderBody(source, network);
+    await act(() => cubit.loadFromStart());
+    await act(() => cubit.refresh());
+    expect(presentToast).not.toHaveBeenCalled();
+    expect(tiles()).toHaveLength(3);
+
+    await act(async () => {
+      network.notify('wifi');
+      await settle();
+    });
+    expect(presentToast).toHaveBeenCalledTimes(1);
+    const notice = presentToast.mock.calls[0][0];
+    expect(notice).toMatchObject({ message: 'Network connection restored', duration: 20000 });
+    expect(notice.buttons.map((b: { text: string }) => b.text)).toEqual(['REFRESH']);
+    const content = document.querySelector('ion-content')!;
+    const scrollToTop = vi.fn(async () => {});
+    Object.assign(content, { scrollToTop });
+    await act(async () => {
+      notice.buttons[0].handler();
+      await settle();
+    });
+    expect(source.loads).toBe(3);
+    // The refresh jumps the grid to its top, without animation.
+    expect(scrollToTop).toHaveBeenCalledWith(0);
+    expect(tiles()).toHaveLength(4);
+  });
+
+  test('a spinner shows while the next page is fetched', async () => {
+    const source = new ScriptedSource([photos(8), photos(8, 8)]);
+    const { cubit } = renderBody(source);
+    await act(() => cubit.loadFromStart());
+    source.holdNext();
+    let pending: Promise<void> = Promise.resolve();
+    act(() => {
+      pending = cubit.loadMore();
+    });
+    expect(document.querySelector('.gallery-more ion-spinner')).not.toBeNull();
+    await act(async () => {
+      source.release();
+      await pending;
+    });
+    expect(document.querySelector('.gallery-more')).toBeNull();
+    expect(tiles()).toHaveLength(16);
+  });
+
+  test('tapping a tile opens a viewer page through the gate, with the gallery as target', async () => {
+    const { cubit, harness } = renderBody(new AssetListSource(photos(6)));
+    await act(() => cubit.loadFromStart());
+    await act(async () => {
+      fireEvent.click(tiles()[5]);
+      await vi.waitFor(() => expect(harness.navigator.pages).toHaveLength(2));
+    });
+    expect(harness.participant.offers).toEqual([gallery]);
+    expect(harness.stack()).toEqual([routes.dashboard, undefined]);
+  });
+});
