@@ -3,6 +3,8 @@ import { findChromium } from './tools/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const executablePath = findChromium();
+// Each port builds into its own folder, so two runs side by side do not share a build.
+const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,7 @@ export default defineConfig({
   },
   webServer: {
     // A test build (mode "e2e") carries the one injection point for platform services.
-    command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

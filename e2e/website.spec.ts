@@ -93,18 +93,25 @@ test('a tel: link goes to the launcher unchanged and the page stays where it was
   expect(await topRoute(page)).toBe(routes.website);
 });
 
-test('back goes back in the page history first, then leaves the screen', async ({ page, outside: _ }) => {
-  await openWebsite(page);
-  await webView(page).getByRole('link', { name: 'Next page' }).click();
-  await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+const backTriggers = {
+  'the back button': (page: Page) => page.goBack(),
+  "the app bar's back arrow": (page: Page) => topPage(page).getByRole('button', { name: 'Back', exact: true }).click(),
+};
 
-  await page.goBack();
-  await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
-  expect(await topRoute(page)).toBe(routes.website);
+for (const [trigger, pressBack] of Object.entries(backTriggers)) {
+  test(`${trigger} goes back in the page history first, then leaves the screen`, async ({ page, outside: _ }) => {
+    await openWebsite(page);
+    await webView(page).getByRole('link', { name: 'Next page' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
 
-  await page.goBack();
-  await expect.poll(() => topRoute(page)).toBe(routes.dashboard);
-});
+    await pressBack(page);
+    await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+    expect(await topRoute(page)).toBe(routes.website);
+
+    await pressBack(page);
+    await expect.poll(() => topRoute(page)).toBe(routes.dashboard);
+  });
+}
 
 test('a page that cannot be loaded is replaced by the error page; back skips it', async ({ page, outside: _ }) => {
   await openWebsite(page);

@@ -6,6 +6,7 @@ import { textStyleCss } from '../config/theme/themeCss';
 import { SearchVisibilityHolder, type SearchResultsHolder } from '../search/holders';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { appBarElevated, layoutActions, leadingButton } from './appBarRules';
+import { requestBack } from './backKey';
 import { useFrame } from './FrameScaffold';
 import { MaterialGlyph } from './MaterialGlyph';
 import { aboutRoute, useNavigation, useNavigationRuntime } from './NavigationContext';
@@ -72,7 +73,7 @@ export function ActivityAppBar({
               <MaterialGlyph codePoint={0xe5d2} size={iconSize} />
             </IonButton>
           ) : (
-            <IonButton aria-label="Back" onClick={() => navigation.back()}>
+            <IonButton aria-label="Back" onClick={() => requestBack()}>
               <MaterialGlyph codePoint={0xe5c4} size={iconSize} />
             </IonButton>
           )}

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { aboutAction, buildAppConfig, routes } from '../config/content';
 import { findRegistration, type ActivityConfig, type AppBarAction } from '../config/records';
 import { settingDefaults } from '../config/settings';
@@ -46,11 +46,13 @@ describe('ActivityFrame', () => {
     expect(leadingLabels()).toEqual(expected);
   });
 
-  test('the back arrow pops the top screen', () => {
-    const { harness } = renderFrame(gallery, 1);
-    harness.navigator.pushNamed(routes.galleryA);
+  test("the back arrow presses the back key, so a screen's own back handling runs first", () => {
+    renderFrame(gallery, 1);
+    const pressed = vi.fn();
+    document.addEventListener('backbutton', pressed);
     fireEvent.click(ionButton('Back'));
-    expect(harness.stack()).toEqual([routes.dashboard]);
+    document.removeEventListener('backbutton', pressed);
+    expect(pressed).toHaveBeenCalledOnce();
   });
 
   test('three actions are three icon buttons; no overflow button', () => {

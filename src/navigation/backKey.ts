@@ -56,3 +56,11 @@ export function installBrowserBackButton(win: Window = window): { leave: () => v
     },
   };
 }
+
+/**
+ * The app bar's back arrow: the same as a back-key press, so a screen's own back handling
+ * (the web view's history, an open search) runs first.
+ */
+export function requestBack(doc: Document = document): void {
+  doc.dispatchEvent(new Event('backbutton'));
+}
