@@ -1,11 +1,10 @@
-// node bench/inspect.mjs [--coverage]
+// node bench/inspect.mjs [--coverage] [--repo <checkout>]
 //
 // What the first screen's JavaScript is made of: builds with source maps, follows index.html's
 // static imports, and attributes each chunk's bytes to packages and source folders. With
 // --coverage, also opens the dashboard once (CPU not slowed) and reports how much of each
 // script ran before the page was idle.
-import { readFileSync, rmSync } from 'node:fs';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +15,8 @@ import { launchBrowser, openPhonePage } from './lib/browser.mjs';
 import { firstScreenFiles } from './lib/bundle.mjs';
 import { serveBuild } from './lib/server.mjs';
 
-const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoArg = process.argv.indexOf('--repo');
+const repoDir = repoArg > 0 ? resolve(process.argv[repoArg + 1]) : resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = Object.fromEntries([...base64].map((c, i) => [c, i]));
@@ -89,8 +89,9 @@ async function main() {
     let total = 0;
     for (const { file } of first.js) {
       const code = readFileSync(join(outDir, file), 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '');
-      const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), 'utf8'));
-      for (const [source, bytes] of bytesBySource(code, map)) {
+      const mapFile = join(outDir, `${file}.map`);
+      const sources = existsSync(mapFile) ? bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8'))) : new Map([[`${file} (no source map)`, code.length]]);
+      for (const [source, bytes] of sources) {
         const g = groupOf(source);
         const entry = groups.get(g) ?? { bytes: 0, files: new Map() };
         entry.bytes += bytes;

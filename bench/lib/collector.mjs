@@ -15,6 +15,8 @@ function collector() {
     watchers: {},
   };
   window.__bench = b;
+  // The app's crash reporting wraps timers and rAF later on; the figures use the browser's own.
+  const raf = window.requestAnimationFrame.bind(window);
   try {
     performance.setResourceTimingBufferSize(5000);
   } catch {
@@ -69,7 +71,7 @@ function collector() {
   addEventListener(
     'click',
     () =>
-      requestAnimationFrame(() => {
+      raf(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => b.clickPaints.push(performance.now());
         channel.port2.postMessage(0);
@@ -77,7 +79,7 @@ function collector() {
     true,
   );
 
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const frame = () => new Promise((resolve) => raf(resolve));
   const loaded = (img) => !!img && img.complete && img.naturalWidth > 0;
 
   /** The clipping box of an element: its nearest scrolling ancestor (crossing shadow roots). */
@@ -232,9 +234,9 @@ function collector() {
     let running = true;
     const tick = (t) => {
       times.push(t);
-      if (running) requestAnimationFrame(tick);
+      if (running) raf(tick);
     };
-    requestAnimationFrame(tick);
+    raf(tick);
     b.stopFrames = () => {
       running = false;
       return times;
@@ -242,31 +244,56 @@ function collector() {
     return true;
   };
 
-  /** Samples, every frame, the visible cells whose image has not loaded. */
+  /**
+   * Samples, every frame, the visible cells whose image has not loaded. Visibility comes from an
+   * IntersectionObserver (inside the cells' clipping box), so sampling forces no layout.
+   */
   b.startBlankSampler = (spec) => {
     let running = true;
     const stats = { frames: 0, framesWithBlank: 0, maxBlank: 0, blankCells: new Set() };
+    const first = document.querySelector(spec.cells);
+    const clip = first ? clipOf(first) : { top: 0, bottom: innerHeight, left: 0, right: innerWidth };
+    const margin = `${-Math.max(0, clip.top)}px ${-Math.max(0, innerWidth - clip.right)}px ${-Math.max(0, innerHeight - clip.bottom)}px ${-Math.max(0, clip.left)}px`;
+    const visible = new Set();
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (e.isIntersecting && e.intersectionRect.height > 2 && e.intersectionRect.width > 2) visible.add(e.target);
+          else visible.delete(e.target);
+        }
+      },
+      { rootMargin: margin, threshold: [0, 0.01, 0.05] },
+    );
+    const observed = new WeakSet();
+    const observeAll = () => {
+      for (const cell of document.querySelectorAll(spec.cells)) {
+        if (observed.has(cell)) continue;
+        observed.add(cell);
+        io.observe(cell);
+      }
+    };
+    observeAll();
+    // Grids that mount cells as they scroll get their new cells observed too.
+    const mo = new MutationObserver(observeAll);
+    mo.observe(document.body, { childList: true, subtree: true });
     const tick = () => {
       if (!running) return;
-      const all = [...document.querySelectorAll(spec.cells)];
-      if (all.length > 0) {
-        const clip = clipOf(all[0]);
-        let blank = 0;
-        all.forEach((cell, index) => {
-          if (loaded(imageOf(cell, spec.image))) return;
-          if (visibleArea(cell, clip) === 0) return;
-          blank += 1;
-          stats.blankCells.add(cell.getAttribute('data-hero') ?? String(index));
-        });
-        stats.frames += 1;
-        if (blank > 0) stats.framesWithBlank += 1;
-        stats.maxBlank = Math.max(stats.maxBlank, blank);
+      let blank = 0;
+      for (const cell of visible) {
+        if (!cell.isConnected || loaded(imageOf(cell, spec.image))) continue;
+        blank += 1;
+        stats.blankCells.add(cell.getAttribute('data-hero') ?? cell.getAttribute('aria-label') ?? '?');
       }
-      requestAnimationFrame(tick);
+      stats.frames += 1;
+      if (blank > 0) stats.framesWithBlank += 1;
+      stats.maxBlank = Math.max(stats.maxBlank, blank);
+      raf(tick);
     };
-    requestAnimationFrame(tick);
+    raf(tick);
     b.stopBlankSampler = () => {
       running = false;
+      io.disconnect();
+      mo.disconnect();
       return { frames: stats.frames, framesWithBlank: stats.framesWithBlank, maxBlank: stats.maxBlank, blankCells: [...stats.blankCells] };
     };
     return true;
