@@ -31,7 +31,7 @@ export const metricInfo = {
   'viewer.tapToNextPaint': { label: 'Viewer: tap to next paint (INP)', unit: 'ms' },
   'viewer.tapToPicture': { label: 'Viewer: tap to full picture decoded and painted', unit: 'ms' },
   'viewer.nextLoadedBeforeSwipe': { label: 'Viewer: next picture loaded before the swipe', unit: 'flag' },
-  'viewer.swipeDecodeMs': { label: 'Viewer: picture decode work during the swipe', unit: 'ms' },
+  'viewer.swipeDecodeMs': { label: 'Viewer: decoding of the incoming picture during the swipe', unit: 'ms' },
   'viewer.nextDecodedBeforeSwipe': { label: 'Viewer: next picture decoded before the swipe', unit: 'flag' },
   'viewer.swipeLongFrames': { label: 'Viewer: long animation frames during the swipe', unit: 'count' },
   'viewer.picturesHeld': { label: 'Viewer: most full pictures held', unit: 'count' },

@@ -8,28 +8,41 @@ const startIndex = 2;
 
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'cc'];
 
-const decodeEvents = new Set(['SoftwareImageDecodeCache::DecodeImageInTask', 'GpuImageDecodeCache::DecodeImage']);
 const megapixels = (key) => {
   const rect = /src_rect\[\d+,\d+ (\d+)x(\d+)\]/.exec(key ?? '');
   return rect ? (Number(rect[1]) * Number(rect[2])) / 1e6 : NaN;
 };
+const within = (inner, outer) => inner.pid === outer.pid && inner.tid === outer.tid && inner.ts >= outer.ts && inner.ts <= outer.ts + (outer.dur ?? 0);
 
-/** The image decode cache's decodes in a trace: duration and the decode's key. */
+/**
+ * The image decode cache's decodes of full-size pictures (at least 0.5 megapixels) in a trace,
+ * each with the picture's address when the trace also holds its paint: a "Decode LazyPixelRef"
+ * inside the decode names the image that a "Draw LazyPixelRef" inside a "PaintImage" drew.
+ */
 export function pictureDecodes(traceEvents) {
+  const paints = traceEvents.filter((e) => e.name === 'PaintImage' && e.ph === 'X');
+  const urlOf = new Map();
+  for (const draw of traceEvents.filter((e) => e.name === 'Draw LazyPixelRef')) {
+    const paint = paints.find((p) => within(draw, p));
+    if (paint?.args?.data?.url) urlOf.set(draw.args?.LazyPixelRef, paint.args.data.url);
+  }
+  const refs = traceEvents.filter((e) => e.name === 'Decode LazyPixelRef' && e.ph === 'X');
   return traceEvents
-    .filter((e) => e.ph === 'X' && e.dur && decodeEvents.has(e.name))
-    .map((e) => ({ ms: e.dur / 1000, megapixels: megapixels(e.args?.key), key: (e.args?.key ?? '').split('\n').slice(1, 5).join(' ') }));
+    .filter((e) => e.ph === 'X' && e.dur && (e.name === 'SoftwareImageDecodeCache::DecodeImageInTask' || e.name === 'GpuImageDecodeCache::DecodeImage'))
+    .map((e) => {
+      const ref = refs.find((r) => within(r, e));
+      return { ms: e.dur / 1000, megapixels: megapixels(e.args?.key), url: ref ? urlOf.get(ref.args?.LazyPixelRef) ?? null : null };
+    })
+    .filter((d) => !(d.megapixels < 0.5));
 }
 
 /**
- * Decoding work of full pictures (ms): decodes of images of at least 0.5 megapixels
- * (thumbnails and placeholders are far smaller). Raster decodes through the image decode
- * cache whatever the thread, so the cache's decode events cover it.
+ * Decode work (ms) that the swipe cost the incoming picture: full-size decodes that are of that
+ * picture or of a picture painted before the trace began. Decodes of a neighbour the viewer
+ * mounts and prepares during the swipe are not counted.
  */
-export function pictureDecodeMs(traceEvents) {
-  return pictureDecodes(traceEvents)
-    .filter((d) => !(d.megapixels < 0.5))
-    .reduce((sum, d) => sum + d.ms, 0);
+export function incomingDecodeMs(decodes, incomingUrl) {
+  return decodes.filter((d) => d.url === null || d.url === incomingUrl).reduce((sum, d) => sum + d.ms, 0);
 }
 
 const slideSpec = (slide) => ({ cells: `${topPage} .swiper-slide${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
@@ -51,13 +64,14 @@ export async function viewerVisit(browser, target, cpu) {
     await page.waitForTimeout(500);
     const heldAtOpen = await page.evaluate((sel) => window.__bench.loadedImages(sel), `${topPage} ${viewer.pictures}`);
 
-    const nextLoaded = await page.evaluate(
+    const next = await page.evaluate(
       (sel) => {
         const img = document.querySelector(sel);
-        return !!img && img.complete && img.naturalWidth > 0;
+        return { loaded: !!img && img.complete && img.naturalWidth > 0, url: img?.currentSrc ?? null };
       },
       `${topPage} ${viewer.next}`,
     );
+    const nextLoaded = next.loaded;
 
     await browser.startTracing(page, { categories: traceCategories });
     const swipeMark = await page.evaluate((spec) => {
@@ -75,7 +89,8 @@ export async function viewerVisit(browser, target, cpu) {
     const heldAfterSwipe = await page.evaluate((sel) => window.__bench.loadedImages(sel), `${topPage} ${viewer.pictures}`);
     if (swiped.timeout) throw new Error('The swipe did not bring in the next picture.');
 
-    const decodeMs = pictureDecodeMs(trace.traceEvents ?? trace);
+    const decodes = pictureDecodes(trace.traceEvents ?? trace);
+    const decodeMs = incomingDecodeMs(decodes, next.url);
     return {
       metrics: {
         'viewer.tapToNextPaint': tap.duration,
@@ -91,7 +106,8 @@ export async function viewerVisit(browser, target, cpu) {
         frames: frames.length,
         heldAtOpen: heldAtOpen.sources,
         heldAfterSwipe: heldAfterSwipe.sources,
-        swipeDecodes: pictureDecodes(trace.traceEvents ?? trace).filter((d) => d.ms >= 1),
+        incoming: next.url,
+        swipeDecodes: decodes.filter((d) => d.ms >= 1),
         swipeLongFrames: loafs.map((l) => ({ duration: Math.round(l.duration), scripts: l.scripts })),
       },
     };
