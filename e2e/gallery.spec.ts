@@ -127,22 +127,23 @@ test.describe('the grid', () => {
     expect(a.x).toBe(0);
     expect(b.x + b.width).toBeCloseTo(412, 0);
 
-    // Every visible cell is drawn from a thumbnail-sized picture, loaded lazily.
+    // Every visible cell is drawn from a thumbnail-sized picture; below the first screen they load lazily.
     await expect.poll(() => topPage(page).locator('.gallery-tile.is-loaded').count()).toBeGreaterThanOrEqual(8);
     const visible = await tiles.evaluateAll((cells) =>
       cells
         .filter((cell) => cell.getBoundingClientRect().top < window.innerHeight)
         .map((cell) => {
           const img = cell.querySelector('img')!;
-          return { natural: img.naturalWidth, lazy: img.loading, decoding: img.decoding, src: new URL(img.currentSrc).pathname };
+          return { natural: img.naturalWidth, decoding: img.decoding, src: new URL(img.currentSrc).pathname };
         }),
     );
     expect(visible.length).toBeGreaterThanOrEqual(8);
     for (const cell of visible) {
-      expect(cell).toMatchObject({ lazy: 'lazy', decoding: 'async' });
+      expect(cell.decoding).toBe('async');
       expect(cell.natural).toBeLessThanOrEqual(480);
       expect(cell.src).toMatch(/^\/thumbnails\//);
     }
+    expect(await tiles.nth(12).locator('img').getAttribute('loading')).toBe('lazy');
     expect(pictures.filter((p) => p.includes('/thumbnails/')).length).toBeGreaterThanOrEqual(visible.length);
     expect(pictures.filter((p) => p.startsWith(`/downloaded_assets${routes.galleryA}/`) && p.endsWith('.jpg'))).toEqual([]);
     await page.screenshot({ path: `${shots}/gallery-grid.png` });

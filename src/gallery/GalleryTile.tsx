@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { glyphs, MaterialGlyph } from './glyphs';
 import type { HeroRegistry } from './hero';
@@ -15,6 +15,10 @@ interface Props {
   readonly onOpen: (items: readonly PhotoItem[], index: number) => void;
 }
 
+/** The spinner's fade-out once the picture is in (the style sheet's transition). */
+const spinnerFadeMs = 1000;
+/** Cells a phone's first screen shows (5 rows of 2); they load at once, the rest lazily. */
+const firstScreenCells = 10;
 /** Thumbnails are square; the size only reserves the box before the picture arrives. */
 const thumbnailEdge = 480;
 
@@ -26,6 +30,13 @@ export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpe
   const item = items[index];
   const thumbnail = thumbnailFor(item.image.assetPath);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // The spinner leaves the page once faded out: an animating spinner costs frames even unseen.
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  useEffect(() => {
+    if (status !== 'loaded') return;
+    const timer = setTimeout(() => setSpinnerGone(true), spinnerFadeMs);
+    return () => clearTimeout(timer);
+  }, [status]);
   const tag = String(index);
   return (
     <button
@@ -42,14 +53,21 @@ export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpe
           alt={item.title}
           width={thumbnailEdge}
           height={thumbnailEdge}
-          loading="lazy"
+          loading={index < firstScreenCells ? 'eager' : 'lazy'}
+          fetchPriority={index < firstScreenCells ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />
       )}
-      {status !== 'failed' && <IonSpinner className="gallery-tile-spinner" name="circular" aria-hidden="true" />}
+      {status !== 'failed' && !spinnerGone && (
+        <IonSpinner
+          className="gallery-tile-spinner"
+          name="circular"
+          aria-hidden="true"
+        />
+      )}
       {status === 'failed' && (
         <span className="gallery-tile-error" role="img" aria-label={item.title}>
           <MaterialGlyph codePoint={glyphs.error} />

@@ -18,8 +18,14 @@ import { ScaleStateController } from './scaleState';
 import { ZoomablePager, type PagerHandle } from './ZoomablePager';
 import './viewer.css';
 
-// The crop view and its library load only when a crop starts.
-const CropLayout = lazy(() => import('./CropLayout'));
+// The crop view and its library load apart from the viewer, warmed once the viewer is up.
+const loadCropLayout = () => import('./CropLayout');
+const CropLayout = lazy(loadCropLayout);
+let cropLayoutModule: Awaited<ReturnType<typeof loadCropLayout>> | undefined;
+const warmCropLayout = () =>
+  void loadCropLayout().then((module) => {
+    cropLayoutModule = module;
+  });
 
 const noticeMs = 4000;
 
@@ -53,6 +59,11 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   const heroPending = useRef(awaitingHero);
 
   useEffect(() => scale.subscribe((s) => s.value === 'zoomedOut' && setControlsVisible(true)), [scale]);
+  useEffect(() => {
+    if (services.device.platform === 'ios') return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+    idle(warmCropLayout);
+  }, [services]);
 
   useEffect(() => {
     const notice = (message: string, color: 'success' | 'danger') =>
@@ -139,9 +150,11 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   );
 
   if (cropState.kind === 'CropEditing') {
+    // Rendered directly once loaded: a lazy component would hold its first frame back.
+    const Crop = cropLayoutModule?.default ?? CropLayout;
     return root(
       <Suspense fallback={<div className="viewer-body" />}>
-        <CropLayout
+        <Crop
           bytes={cropState.bytes}
           title={title}
           onCancel={() => crop.cancelCrop()}
@@ -205,6 +218,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
                 shape="round"
                 onClick={() => {
                   const item = items[index];
+                  warmCropLayout();
                   if (item) void crop.prepareCrop(item.image, services.assets);
                 }}
               >

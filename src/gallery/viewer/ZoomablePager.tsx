@@ -28,8 +28,13 @@ interface Props {
   readonly reducedMotion: boolean;
 }
 
-/** How far from the current page pictures are kept loaded and decoded. */
+/** How far from the page the pager rests on pictures are kept loaded and decoded. */
 const keepAround = 1;
+/**
+ * The pager rests once a page change has ended and this long has passed; only then are the
+ * new neighbours loaded, so their decoding does not compete with the swipe's frames.
+ */
+const restMs = 400;
 /** A double tap must come within this time; a single tap waits for it to pass. */
 const doubleTapMs = 300;
 
@@ -46,6 +51,8 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
   const swiperRef = useRef<SwiperClass | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(start);
+  const [rest, setRest] = useState(start);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [viewport, setViewport] = useState<Size | undefined>();
   const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -80,7 +87,13 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
     [scale],
   );
 
-  useEffect(() => () => clearTimeout(tapTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(tapTimer.current);
+      clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   useImperativeHandle(ref, () => ({
     currentPage() {
@@ -139,6 +152,10 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
           setActive(swiper.activeIndex);
           onIndexChange(swiper.activeIndex);
         }}
+        onSlideChangeTransitionEnd={(swiper) => {
+          clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(() => setRest(swiper.activeIndex), restMs);
+        }}
         onTap={onTapped}
         onDoubleTap={() => {
           clearTimeout(tapTimer.current);
@@ -155,7 +172,7 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
           return (
             <SwiperSlide key={index} data-hero={String(index)}>
               <div className="swiper-zoom-container" data-swiper-zoom={limits ? limits.max : undefined}>
-                {Math.abs(index - active) <= keepAround && (
+                {(index === active || Math.abs(index - rest) <= keepAround) && (
                   <PagerPicture item={item} url={urlOf(item)} limits={limits} onLoaded={(img) => onLoaded(index, img)} />
                 )}
               </div>
