@@ -199,6 +199,23 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
   });
 
+  test('with reduced motion the picture opens in place, without a flight', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGallery(page);
+    await page.evaluate(() => {
+      const seen = { flights: 0 };
+      (window as unknown as { __flights: typeof seen }).__flights = seen;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.app-hero-flight')) seen.flights++;
+      }).observe(document.body, { childList: true });
+    });
+    await openPicture(page, galleryAPhotos[5].title);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+    expect(await page.evaluate(() => (window as unknown as { __flights: { flights: number } }).__flights.flights)).toBe(0);
+  });
+
   test('the last picture does not swipe past the end', async ({ page, outside: _ }) => {
     await withoutAds(page);
     await openGallery(page, 1);
