@@ -14,6 +14,9 @@ export default defineConfig({
         // Ionic's component modules declare no side effects but are pure definitions: without
         // this every component (and its styles) lands in the first screen's bundle.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id),
+        // A few of Ionic React's wrapper factories lack the pure annotation the others carry, so
+        // components nobody renders (the ion-nav element among them) were kept and defined.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React.memo'],
       },
     },
   },
