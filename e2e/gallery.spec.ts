@@ -345,6 +345,10 @@ test.describe('picture actions', () => {
     await locationEntries(page).getByText('Both').click();
 
     await expect(notice(page)).toContainText('Wallpaper set');
+    await expect(notice(page).locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+    // The buttons make way for the notice.
+    await expect(topPage(page).locator('.viewer-controls')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -64)');
+    await page.screenshot({ path: `${shots}/gallery-wallpaper-set.png` });
     const seen = await page.evaluate(() => window.__seen!);
     expect(seen.written).toEqual([{ name: 'cropped_image.jpg', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
     expect(seen.wallpaper).toEqual([

@@ -85,13 +85,14 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
             void content()?.scrollToTop(0);
             break;
           case 'GalleryLoadMoreFailure':
-            void presentToast({ message: s.message, duration: 4000, position: 'bottom', cssClass: 'app-notice' });
+            void presentToast({ message: s.message, duration: 4000, position: 'bottom', color: 'danger', cssClass: 'app-notice' });
             break;
           case 'GalleryConnectionRestored':
             void presentToast({
               message: connectionRestoredText,
               duration: 20000,
               position: 'bottom',
+              color: 'secondary',
               cssClass: 'app-notice',
               buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
             });

@@ -57,6 +57,8 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
   const [awaitingHero, setAwaitingHero] = useState(() => !reducedMotion && launch !== undefined);
   const heroPending = useRef(awaitingHero);
+  // The buttons make way for a notice at the bottom, as floating buttons do for a snack bar.
+  const [noticesShown, setNoticesShown] = useState(0);
 
   useEffect(() => scale.subscribe((s) => s.value === 'zoomedOut' && setControlsVisible(true)), [scale]);
   useEffect(() => {
@@ -66,14 +68,23 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   }, [services]);
 
   useEffect(() => {
-    const notice = (message: string, color: 'success' | 'danger') =>
-      void presentToast({ message, duration: noticeMs, position: 'bottom', color, cssClass: `app-notice app-notice-${color}` });
+    // Success and failure notices take different colour pairs of the theme.
+    const notice = (message: string, color: 'secondary' | 'danger') =>
+      void presentToast({
+        message,
+        duration: noticeMs,
+        position: 'bottom',
+        color,
+        cssClass: `app-notice app-notice-${color}`,
+        onWillPresent: () => setNoticesShown((n) => n + 1),
+        onWillDismiss: () => setNoticesShown((n) => Math.max(0, n - 1)),
+      });
     const offCrop = crop.subscribe((state) => {
       if (state.kind === 'CropDone') setCroppedFile(state.file);
       if (state.kind === 'CropFailure') notice(state.message, 'danger');
     });
     const offWallpaper = wallpaper.subscribe((state) => {
-      if (state.kind === 'WallpaperSet') notice(state.message, 'success');
+      if (state.kind === 'WallpaperSet') notice(state.message, 'secondary');
       if (state.kind === 'WallpaperFailed') notice(state.message, 'danger');
     });
     return () => {
@@ -197,7 +208,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
           reducedMotion={reducedMotion}
         />
         {controlsVisible && (
-          <div className="viewer-controls">
+          <div className={`viewer-controls${noticesShown > 0 ? ' above-notice' : ''}`}>
             <IonFabButton
               color="secondary"
               aria-label="Zoom"
