@@ -170,6 +170,31 @@ test.describe('the grid', () => {
   });
 });
 
+test('pulling the grid down from its top refreshes it', async ({ page, outside: _ }) => {
+  await withoutAds(page);
+  await openGallery(page);
+  await expect(topPage(page).locator('.gallery-tile')).toHaveCount(42);
+  const refresher = topPage(page).locator('ion-refresher');
+  await refresher.evaluate((el) => {
+    new MutationObserver(() => ((window as unknown as { __refresher: string[] }).__refresher ??= []).push(el.className)).observe(el, {
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 200 + i * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __refresher?: string[] }).__refresher ?? []))
+    .toContainEqual(expect.stringContaining('refresher-refreshing'));
+  // The refresher completes only when the holder's refresh has ended.
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  await expect(topPage(page).locator('.gallery-tile')).toHaveCount(42);
+});
+
 test.describe('the viewer', () => {
   test('opens on the tapped picture; a swipe shows the next one, already decoded; the ends do not swipe past', async ({
     page,
