@@ -1,19 +1,21 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { AboutConfig, ActivityRegistration, DashboardConfig, PhotoGalleryConfig, WebsiteConfig } from '../config/records';
 import { registrationToShow } from '../config/records';
 import DashboardScreen from '../dashboard/DashboardScreen';
+import { lazyScreen } from './lazyScreen';
 
 // The first screen is in the main bundle; the others load when first opened.
-const GalleryScreen = lazy(() => import('../gallery/GalleryScreen'));
-const WebsiteScreen = lazy(() => import('../links/WebsiteScreen'));
-const AboutScreen = lazy(() => import('../links/AboutScreen'));
+const gallery = lazyScreen(() => import('../gallery/GalleryScreen'));
+const website = lazyScreen(() => import('../links/WebsiteScreen'));
+const about = lazyScreen(() => import('../links/AboutScreen'));
+const GalleryScreen = gallery.Screen;
+const WebsiteScreen = website.Screen;
+const AboutScreen = about.Screen;
 
 /** Warms the later screens' code once the first screen is up. */
 export function preloadScreens(): void {
-  void import('../gallery/GalleryScreen');
-  void import('../links/WebsiteScreen');
-  void import('../links/AboutScreen');
+  for (const screen of [gallery, website, about]) void screen.load();
 }
 
 /**
