@@ -12,32 +12,38 @@ import { RootApp } from './RootApp';
 import { start } from './startup';
 import './styles';
 
-const services = selectPlatformServices();
-const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
-const leave = () => (browserBack ? browserBack.leave() : services.lifecycle.exit());
-const ads = createAds(services);
+// No top-level await: the entry stays importable by the screens' chunks, so shared code
+// is not split into many small chunks.
+async function main(): Promise<void> {
+  const services = await selectPlatformServices();
+  const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
+  const leave = () => (browserBack ? browserBack.leave() : services.lifecycle.exit());
+  const ads = createAds(services);
 
-void start({
-  services,
-  buildConfig: () => buildAppConfig(settings),
-  onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
-  adAndTelemetrySetup: (config, gate, reportError) => ads.setup(config, gate, reportError),
-  runRoot: (config, gate, reportError) => {
-    const navigator = new Navigator(buildRouteTable(config, buildScreen), config.initialRoute, (action, from, to) =>
-      services.crashReporting.recordNavigation(action, from, to),
-    );
-    const rating = new RatingManager(services, reportError);
-    createRoot(document.getElementById('root')!).render(
-      <RootApp
-        config={config}
-        services={services}
-        navigation={{ navigator, gate }}
-        extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
-        onCreated={() => rating.setup(config)}
-        leave={leave}
-      />,
-    );
-    if (window.requestIdleCallback) window.requestIdleCallback(preloadScreens);
-    else setTimeout(preloadScreens, 1000);
-  },
-});
+  void start({
+    services,
+    buildConfig: () => buildAppConfig(settings),
+    onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
+    adAndTelemetrySetup: (config, gate, reportError) => ads.setup(config, gate, reportError),
+    runRoot: (config, gate, reportError) => {
+      const navigator = new Navigator(buildRouteTable(config, buildScreen), config.initialRoute, (action, from, to) =>
+        services.crashReporting.recordNavigation(action, from, to),
+      );
+      const rating = new RatingManager(services, reportError);
+      createRoot(document.getElementById('root')!).render(
+        <RootApp
+          config={config}
+          services={services}
+          navigation={{ navigator, gate }}
+          extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
+          onCreated={() => rating.setup(config)}
+          leave={leave}
+        />,
+      );
+      if (window.requestIdleCallback) window.requestIdleCallback(preloadScreens);
+      else setTimeout(preloadScreens, 1000);
+    },
+  });
+}
+
+void main();
