@@ -1,24 +1,25 @@
-// npm run bench [-- --baseline <git-ref>] [--ref <git-ref>] [--runs N] [--cpu N] [--no-two-core] [--only a,b]
-//
-// Builds the app for production, serves it on 127.0.0.1 and drives Chromium at a phone
-// profile with the CPU slowed down; prints medians and spreads and writes bench/results/latest.json.
+// The benchmark run (see bench/README.md): builds the app for production, serves it on
+// 127.0.0.1 and drives Chromium at a phone profile with the CPU slowed down; prints medians
+// and spreads and writes bench/results/latest.json.
 // With --baseline, the given revision is built too and runs alternate A, B, B, A… in one browser.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumVersion, launchBrowser } from './lib/browser.mjs';
-import { addBaselineWorktree, buildApp, gitDirty, gitRevision } from './lib/build.mjs';
-import { bundleFigures } from './lib/bundle.mjs';
-import { budgetTable, checkBudgets, passTable } from './lib/report.mjs';
-import { serveBuild } from './lib/server.mjs';
-import { summarize } from './lib/stats.mjs';
-import { dashboardStart, floorStart } from './scenarios/start.mjs';
-import { galleryVisit } from './scenarios/gallery.mjs';
-import { viewerVisit } from './scenarios/viewer.mjs';
+import { chromiumVersion, launchBrowser } from './browser.mjs';
+import { addBaselineWorktree, buildApp, gitDirty, gitRevision } from './build.mjs';
+import { bundleFigures } from './bundle.mjs';
+import { budgetTable, checkBudgets, passTable } from './report.mjs';
+import { serveBuild } from './server.mjs';
+import { summarize } from './stats.mjs';
+import { dashboardStart, floorStart } from '../scenarios/start.mjs';
+import { galleryVisit } from '../scenarios/gallery.mjs';
+import { viewerVisit } from '../scenarios/viewer.mjs';
 
-const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const scenarioNames = ['start', 'gallery', 'viewer'];
+
+class UsageError extends Error {}
 
 function parseArgs(argv) {
   const options = { runs: 7, cpu: 4, twoCore: true, baseline: undefined, ref: undefined, only: scenarioNames, out: join(repoDir, 'bench/results/latest.json') };
@@ -26,7 +27,7 @@ function parseArgs(argv) {
     const arg = argv[i];
     const value = () => {
       const v = argv[++i];
-      if (v === undefined) throw new Error(`${arg} needs a value`);
+      if (v === undefined) throw new UsageError(`${arg} needs a value`);
       return v;
     };
     if (arg === '--baseline') options.baseline = value();
@@ -39,12 +40,12 @@ function parseArgs(argv) {
     else if (arg === '--help' || arg === '-h') {
       console.log('npm run bench -- [--baseline <git-ref>] [--ref <git-ref> (instead of the work tree)] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]');
       process.exit(0);
-    } else throw new Error(`Unknown option ${arg}`);
+    } else throw new UsageError(`Unknown option ${arg}`);
   }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a positive whole number');
-  if (!(options.cpu >= 1)) throw new Error('--cpu must be at least 1');
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new UsageError('--runs must be a positive whole number');
+  if (!(options.cpu >= 1)) throw new UsageError('--cpu must be at least 1');
   const unknown = options.only.filter((s) => !scenarioNames.includes(s));
-  if (unknown.length) throw new Error(`Unknown scenario ${unknown.join(', ')} (known: ${scenarioNames.join(', ')})`);
+  if (unknown.length) throw new UsageError(`Unknown scenario ${unknown.join(', ')} (known: ${scenarioNames.join(', ')})`);
   return options;
 }
 
@@ -202,6 +203,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error.stack ?? error.message);
+  console.error(error instanceof UsageError ? `${error.message} (see --help)` : error.stack ?? error.message);
   process.exit(1);
 });

@@ -14,7 +14,7 @@ export const metricInfo = {
   'gallery.tapToNextPaint': { label: 'Open gallery: tap to next paint', unit: 'ms' },
   'gallery.tapToGridReady': { label: 'Open gallery: tap to grid ready', unit: 'ms' },
   'gallery.readyAfterNextPaint': { label: 'Open gallery: grid ready after the next paint', unit: 'ms' },
-  'gallery.tapToSettled': { label: 'Open gallery: tap to page transition ended', unit: 'ms' },
+  'gallery.tapToSettled': { label: 'Open gallery: tap to the end of its animations (transition, fades)', unit: 'ms' },
   'gallery.visibleCells': { label: 'Open gallery: visible cells at ready', unit: 'count' },
   'gallery.firstScreenImageBytes': { label: 'Open gallery: image bytes of the visible cells', unit: 'bytes' },
   'gallery.imageBytes': { label: 'Open gallery: image bytes fetched until idle', unit: 'bytes' },
