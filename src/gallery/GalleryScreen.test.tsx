@@ -16,9 +16,9 @@ import { createHeroRegistry } from './hero';
 import { photos, ScriptedNetwork, ScriptedSource, settle } from './testing';
 
 const presentToast = vi.fn();
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
-  useIonToast: () => [presentToast, vi.fn()],
+vi.mock('./ionic', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./ionic')>()),
+  useToast: () => [presentToast],
 }));
 
 const config = buildAppConfig(settingDefaults);

@@ -1,4 +1,5 @@
-import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, useToast } from './ionic';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { settings } from '../config/settings';
@@ -72,7 +73,7 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
 export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; cubit: GalleryCubit; hero: HeroRegistry }) {
   const state = useHolderState(cubit);
   const navigation = useNavigation();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   const rootRef = useRef<HTMLDivElement>(null);
   const content = () => rootRef.current?.closest('ion-content') ?? null;
 

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import { memo, useEffect, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { glyphs, MaterialGlyph } from './glyphs';

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonModal } from '../ionic';
 import { useRef } from 'react';
 import { glyphs, MaterialGlyph } from '../glyphs';
 import type { WallpaperLocation } from '../actions/WallpaperSetter';
@@ -24,7 +24,7 @@ export function LocationDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
       className="app-dialog"
       // The dialog role sits inside the modal's shadow root, out of reach of a labelling id.
       aria-label="Set wallpaper"
-      onDidDismiss={(e) => onClose(e.detail.role === choice ? (e.detail.data as WallpaperLocation) : undefined)}
+      onIonModalDidDismiss={(e) => onClose(e.detail.role === choice ? (e.detail.data as WallpaperLocation) : undefined)}
     >
       <div className="app-dialog-body">
         <h2 className="app-dialog-heading">

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar, useIonLoading, useIonToast } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFabButton, useLoading, useToast } from '../ionic';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { glyphs, MaterialGlyph } from '../glyphs';
@@ -50,8 +50,8 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   const [croppedFile, setCroppedFile] = useState<StoredFile | undefined>();
   const cropState = useHolderState(crop);
   const pager = useRef<PagerHandle>(null);
-  const [presentToast] = useIonToast();
-  const [presentLoading, dismissLoading] = useIonLoading();
+  const [presentToast] = useToast();
+  const [presentLoading, dismissLoading] = useLoading();
   const [reducedMotion] = useState(() => prefersReducedMotion());
   const bodyRef = useRef<HTMLDivElement>(null);
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
@@ -184,7 +184,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
           <IonToolbar color="primary">
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => navigation.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <MaterialGlyph codePoint={glyphs.back} mirrored />
               </IonButton>
             </IonButtons>
             <IonTitle>{title}</IonTitle>
@@ -246,8 +246,8 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   );
 }
 
-type Present = ReturnType<typeof useIonLoading>[0];
-type Dismiss = ReturnType<typeof useIonLoading>[1];
+type Present = ReturnType<typeof useLoading>[0];
+type Dismiss = ReturnType<typeof useLoading>[1];
 
 /** The modal "Sharing" dialog; a close that comes before it is fully shown still closes it. */
 function progressDialog(present: Present, dismiss: Dismiss) {
