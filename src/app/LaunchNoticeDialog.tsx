@@ -1,16 +1,15 @@
-import { IonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { LaunchNoticeConfig } from '../config/records';
 
-/** The launch notice: closes only through its own button. */
-export default function LaunchNoticeDialog({ notice, onClosed }: { notice: LaunchNoticeConfig; onClosed: () => void }) {
-  return (
-    <IonAlert
-      isOpen
-      backdropDismiss={false}
-      header={notice.title}
-      message={notice.message}
-      buttons={[{ text: notice.buttonLabel, role: 'confirm' }]}
-      onDidDismiss={onClosed}
-    />
-  );
+/** Shows the launch notice; it closes only through its own button. */
+export async function showLaunchNotice(notice: LaunchNoticeConfig): Promise<void> {
+  defineCustomElement();
+  const alert = await alertController.create({
+    header: notice.title,
+    message: notice.message,
+    backdropDismiss: false,
+    buttons: [{ text: notice.buttonLabel, role: 'confirm' }],
+  });
+  await alert.present();
 }

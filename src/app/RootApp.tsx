@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
-import type { AppConfig, LaunchNoticeConfig } from '../config/records';
+import type { AppConfig } from '../config/records';
 import { themeCssVariables } from '../config/theme/themeCss';
 import { BackPriority, onBackKey } from '../navigation/backKey';
 import { FrameExtensionsContext, type FrameExtensions } from '../navigation/FrameExtensions';
@@ -10,9 +10,6 @@ import { StackView } from '../navigation/StackView';
 import { ServicesContext } from '../platform/ServicesContext';
 import type { PlatformServices } from '../platform/services';
 import { runLaunchNoticeStep } from './launchNotice';
-
-// Only a configuration with a launch notice ever loads the dialog's code.
-const LaunchNoticeDialog = lazy(() => import('./LaunchNoticeDialog'));
 
 // One back-key mechanism everywhere: Ionic's hardware back button, fed by the device's back
 // key and, in a browser, by the back button (see installBrowserBackButton).
@@ -31,11 +28,12 @@ export interface RootAppProps {
 
 /** The root: provides `AppConfig` and the services, owns the navigator's view. */
 export function RootApp({ config, services, navigation, extensions, onCreated, leave }: RootAppProps) {
-  const [notice, setNotice] = useState<LaunchNoticeConfig | null>(null);
-
   useEffect(() => {
     onCreated?.();
-    void runLaunchNoticeStep(config, services.preferences, (n) => requestAnimationFrame(() => setNotice(n)));
+    // Only a configuration with a launch notice ever loads the dialog's code.
+    void runLaunchNoticeStep(config, services.preferences, (notice) =>
+      requestAnimationFrame(() => void import('./LaunchNoticeDialog').then((m) => m.showLaunchNotice(notice))),
+    );
     // Runs once: the root lives for the whole process.
   }, []);
 
@@ -56,11 +54,6 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
           <FrameExtensionsContext.Provider value={extensions ?? defaultExtensions}>
             <IonApp style={style}>
               <StackView navigator={navigation.navigator} />
-              {notice && (
-                <Suspense fallback={null}>
-                  <LaunchNoticeDialog notice={notice} onClosed={() => setNotice(null)} />
-                </Suspense>
-              )}
             </IonApp>
           </FrameExtensionsContext.Provider>
         </NavigationContext.Provider>
