@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { configCheck } from './tools/configCheckPlugin';
+import { ionicReactTreeShaking } from './tools/ionicReactTreeShaking';
 
 export default defineConfig({
-  plugins: [react(), configCheck()],
+  plugins: [react(), configCheck(), ionicReactTreeShaking()],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',
   build: {
