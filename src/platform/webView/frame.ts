@@ -14,7 +14,7 @@ import type {
  * browser's own history does not grow). A page of another origin is shown but not watched:
  * its links load without a decision and its history is the browser's (see links/README.md).
  */
-export function browserWebView(win: Window = window): WebViewService {
+export function frameWebView(win: Window = window): WebViewService {
   return {
     create: (host, url, options, handlers) => new FrameWebView(win, host, url, options, handlers),
   };
