@@ -34,8 +34,8 @@ test('on the dashboard: results as you type, "No matches found", and back closes
   await expect(overlay(page)).toHaveCount(0);
 
   await openSearch(page);
-  const bar = await overlay(page).boundingBox();
-  expect(bar).toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
+  // The page may still be sliding in; the bar settles at the top, as tall as the app bar.
+  await expect.poll(() => overlay(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
   await expect(overlay(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(field(page)).toHaveAttribute('placeholder', 'Search');
   await expect(overlay(page).getByRole('button', { name: 'Close search' })).toBeVisible();
@@ -76,14 +76,14 @@ test('in a gallery frame: a tapped result opens through the gate, and the frame 
 
   await expect(overlay(page)).toHaveCount(0);
   await openSearch(page);
-  const bar = await overlay(page).boundingBox();
-  expect(bar).toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
+  // The page may still be sliding in; the bar settles at the top, as tall as the app bar.
+  await expect.poll(() => overlay(page).boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
   await page.keyboard.type('photo');
   await expect(results(page)).toHaveText(['Corvendia', 'Corvendia']);
   const list = await topPage(page).getByRole('list', { name: 'Search results' }).boundingBox();
   const first = await results(page).first().boundingBox();
   expect(first!.y).toBe(list!.y);
-  expect(list!.y - bar!.height).toBeCloseTo(8, 0);
+  expect(list!.y - 56).toBeCloseTo(8, 0);
   await settle(page);
   await page.screenshot({ path: 'test-results/search-gallery-results.png' });
 
