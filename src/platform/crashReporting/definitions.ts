@@ -19,7 +19,10 @@ export interface CrashScope {
 
 /** The crash-reporting SDK. */
 export interface CrashReporting {
-  /** Initialises the SDK; completes when it is ready. */
+  /**
+   * Starts the SDK. It may complete before the SDK's code has arrived: captures, scope and
+   * breadcrumbs asked for meanwhile are queued and handed over in order.
+   */
   init(options: CrashReportingOptions): Promise<void>;
   configureScope(scope: CrashScope): void;
   /** Sends the error with its stack; `hint` reaches `beforeSend`. */

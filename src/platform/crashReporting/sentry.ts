@@ -1,10 +1,11 @@
+import { debugLog } from '../log';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './definitions';
 
 type SentryModule = typeof import('@sentry/capacitor');
 
 /**
  * The crash-reporting SDK for Capacitor with its React sibling; the same code serves the
- * device and the browser. The SDK is loaded on demand so that it stays off the first
+ * device and the browser. The SDK is loaded in the background so that it stays off the first
  * screen's critical path. Its own global error handlers are left out: the app's guarded zone
  * captures uncaught errors and rejections itself, so each is sent once.
  */
@@ -17,20 +18,31 @@ export function sentryCrashReporting(): CrashReporting {
   };
 
   return {
-    async init(options: CrashReportingOptions) {
-      const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-      capacitor.init(
-        {
-          dsn: options.dsn,
-          release: options.release,
-          integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-          beforeSend: (event, hint) =>
-            options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
+    init(options: CrashReportingOptions) {
+      // The SDK's code arrives in the background: start-up and the first frame do not wait
+      // for it. Everything asked of it meanwhile is queued and handed over, in order, once
+      // it is initialised.
+      void Promise.all([import('@sentry/capacitor'), import('@sentry/react')]).then(
+        ([capacitor, react]) => {
+          capacitor.init(
+            {
+              dsn: options.dsn,
+              release: options.release,
+              // GlobalHandlers: the zone reports uncaught errors. BrowserApiErrors would wrap
+              // every timer, animation-frame and event callback; errors thrown there still
+              // reach the zone.
+              integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
+              beforeSend: (event, hint) =>
+                options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
+            },
+            react.init,
+          );
+          sdk = capacitor;
+          for (const run of early.splice(0)) run();
         },
-        react.init,
+        (error: unknown) => debugLog(error),
       );
-      sdk = capacitor;
-      for (const run of early.splice(0)) run();
+      return Promise.resolve();
     },
     configureScope({ userId, tags }) {
       whenReady((s) => {
