@@ -19,10 +19,12 @@ export function sentryCrashReporting(): CrashReporting {
 
   return {
     init(options: CrashReportingOptions) {
-      // The SDK's code arrives in the background: start-up and the first frame do not wait
-      // for it. Everything asked of it meanwhile is queued and handed over, in order, once
-      // it is initialised.
-      void Promise.all([import('@sentry/capacitor'), import('@sentry/react')]).then(
+      // The SDK's code arrives once start-up has gone idle: the first frame neither waits for
+      // it nor shares the main thread with its evaluation. Everything asked of it meanwhile
+      // is queued and handed over, in order, once it is initialised.
+      void whenIdle()
+        .then(() => Promise.all([import('@sentry/capacitor'), import('@sentry/react')]))
+        .then(
         ([capacitor, react]) => {
           capacitor.init(
             {
@@ -37,8 +39,12 @@ export function sentryCrashReporting(): CrashReporting {
             },
             react.init,
           );
-          sdk = capacitor;
-          for (const run of early.splice(0)) run();
+          // The SDK finishes initialising asynchronously (its native side first): hand the
+          // queue over only once its client exists, or what was queued would be dropped.
+          void untilTrue(() => capacitor.getClient() !== undefined).then(() => {
+            sdk = capacitor;
+            for (const run of early.splice(0)) run();
+          });
         },
         (error: unknown) => debugLog(error),
       );
@@ -57,4 +63,20 @@ export function sentryCrashReporting(): CrashReporting {
       whenReady((s) => s.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } }));
     },
   };
+}
+
+/** Resolves when the main thread is first idle, or after two seconds at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 500);
+  });
+}
+
+/** Resolves once `ready` answers true, checking every 20 ms. */
+function untilTrue(ready: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (ready() ? resolve() : setTimeout(check, 20));
+    check();
+  });
 }
