@@ -1,4 +1,3 @@
-import { IonSpinner } from './ionic';
 import { memo, useEffect, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { glyphs, MaterialGlyph } from './glyphs';
@@ -62,11 +61,8 @@ export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpe
         />
       )}
       {status !== 'failed' && !spinnerGone && (
-        <IonSpinner
-          className="gallery-tile-spinner"
-          name="circular"
-          aria-hidden="true"
-        />
+        // A plain CSS spinner: forty web-component spinners cost the grid's first frame dearly.
+        <span className="gallery-tile-spinner" aria-hidden="true" />
       )}
       {status === 'failed' && (
         <span className="gallery-tile-error" role="img" aria-label={item.title}>
