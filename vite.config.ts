@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appShell } from './tools/appShellPlugin';
 import { configCheck } from './tools/configCheckPlugin';
 import { ionicReactTreeShaking } from './tools/ionicReactTreeShaking';
 
 export default defineConfig({
-  plugins: [react(), configCheck(), ionicReactTreeShaking()],
+  plugins: [react(), configCheck(), ionicReactTreeShaking(), appShell()],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',
   build: {

@@ -1,0 +1,55 @@
+import { loadEnv, type Plugin } from 'vite';
+import { buildAppConfig } from '../src/config/content';
+import { findRegistration, type AppConfig } from '../src/config/records';
+import { resolveSettings } from '../src/config/settings';
+import { cssColor } from '../src/config/theme/color';
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The first screen's still picture, written into index.html at build time from the
+ * configuration: the app bar with its title, the background and the dashboard's first
+ * picture card, placed where the dashboard draws them. The browser paints it as soon as the
+ * page arrives; the root replaces it when it first renders. It carries no behaviour and is
+ * hidden from assistive technology.
+ */
+export function appShellMarkup(config: AppConfig): string {
+  const first = findRegistration(config, config.initialRoute)?.activity;
+  if (!first || first.kind !== 'dashboard') return '';
+  const theme = first.theme ?? config.theme;
+  const title = theme.primaryTextTheme.headline6;
+  const ref = first.itemRefs[0];
+  const item = ref ? findRegistration(config, ref.route)?.tiles[ref.key] : undefined;
+  const card = item && item.kind !== 'titleListGroup' && item.span === 2 ? item : undefined;
+  const background = first.backgroundImage
+    ? `background-image:url('${first.backgroundImage.assetPath}');background-size:cover;background-position:center;`
+    : '';
+  const style = [
+    `#root>.app-shell{position:fixed;inset:0;overflow:hidden;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}}`,
+    `.app-shell-bar{height:calc(56px + env(safe-area-inset-top,0px));box-sizing:border-box;padding-top:env(safe-area-inset-top,0px);background:${cssColor(theme.appBarColor ?? theme.primaryColor)};display:flex;align-items:center;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
+    `.app-shell-title{margin-left:72px;font:${title?.fontWeight ?? 400} ${title?.fontSize ?? 20}px '${title?.fontFamily ?? 'Roboto'}',system-ui,sans-serif;color:${cssColor(title?.color ?? theme.colorScheme.onPrimary)}}`,
+    card
+      ? `.app-shell-card{display:block;width:calc(100% - ${card.margin.left + card.margin.right}px);aspect-ratio:2/1;margin:${card.margin.top}px ${card.margin.right}px 0 ${card.margin.left}px;object-fit:cover;border-radius:${card.shape.radius}px}`
+      : '',
+  ].join('');
+  const cardImage = card ? `<img class="app-shell-card" src="${card.backgroundImage.assetPath}" alt="" fetchpriority="high">` : '';
+  return (
+    `<style>${style}</style>` +
+    `<div class="app-shell" aria-hidden="true"><div class="app-shell-bar"><span class="app-shell-title">${escapeHtml(first.title)}</span></div>${cardImage}</div>`
+  );
+}
+
+export function appShell(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'app-shell',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml(html) {
+      const config = buildAppConfig(resolveSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+      return html.replace('<div id="root"></div>', `<div id="root">${appShellMarkup(config)}</div>`);
+    },
+  };
+}
