@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { settingDefaults } from '../src/config/settings';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, pageSettled, test, topPage } from './fixtures';
 
 declare global {
   interface Window {
@@ -30,6 +30,7 @@ async function openAbout(page: Page): Promise<void> {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'About' }).first().click();
   await expect(topPage(page).locator('ion-title')).toHaveText('About');
+  await pageSettled(page);
 }
 
 const developerButton = (page: Page) => topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });

@@ -41,3 +41,8 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** The visible (top) page of the navigator's stack. */
 export const topPage = (page: Page) => page.locator('.app-page:not(.ion-page-hidden)');
+
+/** Waits until the top page has finished sliding in, so that positions are final. */
+export async function pageSettled(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+}

@@ -152,6 +152,8 @@ test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
       await openApp(page);
       await openAbout(page);
       await expect(dialog(page)).toBeVisible();
+      // Taps on the backdrop count once the dialog has finished appearing.
+      await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
       await dismiss(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(topPage(page).locator('ion-title')).toHaveText('About');
