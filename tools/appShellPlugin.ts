@@ -47,9 +47,28 @@ export function appShell(): Plugin {
     configResolved(config) {
       mode = config.mode;
     },
-    transformIndexHtml(html) {
-      const config = buildAppConfig(resolveSettings(loadEnv(mode, process.cwd(), 'VITE_')));
-      return html.replace('<div id="root"></div>', `<div id="root">${appShellMarkup(config)}</div>`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const config = buildAppConfig(resolveSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+        const withShell = html.replace('<div id="root"></div>', `<div id="root">${appShellMarkup(config)}</div>`);
+        // The entry waits for the still picture's paint before it imports the app: fetch the
+        // app's code meanwhile.
+        const app = Object.values(ctx.bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/main.tsx'),
+        );
+        if (!app || app.type !== 'chunk') return withShell;
+        // Its style sheet too, so that the still picture is drawn in the app's fonts.
+        const styles = [...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+        return {
+          html: withShell,
+          tags: [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${app.fileName}` }, injectTo: 'head' }, ...styles],
+        };
+      },
     },
   };
 }
