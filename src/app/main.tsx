@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/Ads';
 import { buildAppConfig } from '../config/content';
@@ -30,15 +31,20 @@ async function main(): Promise<void> {
         services.crashReporting.recordNavigation(action, from, to),
       );
       const rating = new RatingManager(services, reportError);
-      createRoot(document.getElementById('root')!).render(
-        <RootApp
-          config={config}
-          services={services}
-          navigation={{ navigator, gate }}
-          extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
-          onCreated={() => rating.setup(config)}
-          leave={leave}
-        />,
+      const root = createRoot(document.getElementById('root')!);
+      // The first screen's still picture is already painted: the first render may yield to
+      // the browser between components instead of holding the main thread in one long task.
+      startTransition(() =>
+        root.render(
+          <RootApp
+            config={config}
+            services={services}
+            navigation={{ navigator, gate }}
+            extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
+            onCreated={() => rating.setup(config)}
+            leave={leave}
+          />,
+        ),
       );
       if (window.requestIdleCallback) window.requestIdleCallback(preloadScreens);
       else setTimeout(preloadScreens, 1000);
