@@ -21,60 +21,40 @@ import type { EventName } from '@stencil/react-output-target/runtime';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React, { useCallback } from 'react';
 
-export const IonRefresher = createComponent<HTMLIonRefresherElement, { onIonRefresh: EventName<CustomEvent<{ complete(): void }>> }>({
-  tagName: 'ion-refresher',
-  elementClass: RefresherElement as unknown as typeof HTMLElement & { new (): HTMLIonRefresherElement },
-  react: React,
-  events: { onIonRefresh: 'ionRefresh' as EventName<CustomEvent<{ complete(): void }>> },
-  defineCustomElement: defineRefresher,
-});
+type ElementClass<E> = typeof HTMLElement & { new (): E };
 
-export const IonRefresherContent = createComponent<HTMLIonRefresherContentElement>({
-  tagName: 'ion-refresher-content',
-  elementClass: RefresherContentElement as unknown as typeof HTMLElement & { new (): HTMLIonRefresherContentElement },
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-});
+/** An Ionic element as a React component, defined on first use (as Ionic React does it). */
+function wrap<E extends HTMLElement, Events extends Record<string, EventName> = Record<never, EventName>>(
+  tagName: string,
+  elementClass: unknown,
+  defineCustomElement: () => void,
+  events = {} as Events,
+) {
+  return createComponent<E, Events>({
+    tagName,
+    elementClass: elementClass as ElementClass<E>,
+    react: React,
+    events,
+    defineCustomElement,
+  });
+}
 
-export const IonSpinner = createComponent<HTMLIonSpinnerElement>({
-  tagName: 'ion-spinner',
-  elementClass: SpinnerElement as unknown as typeof HTMLElement & { new (): HTMLIonSpinnerElement },
-  react: React,
-  events: {},
-  defineCustomElement: defineSpinner,
-});
+type Dismissed = CustomEvent<{ data?: unknown; role?: string }>;
 
-export const IonFabButton = createComponent<HTMLIonFabButtonElement>({
-  tagName: 'ion-fab-button',
-  elementClass: FabButtonElement as unknown as typeof HTMLElement & { new (): HTMLIonFabButtonElement },
-  react: React,
-  events: {},
-  defineCustomElement: defineFabButton,
-});
-
-export const IonList = createComponent<HTMLIonListElement>({
-  tagName: 'ion-list',
-  elementClass: ListElement as unknown as typeof HTMLElement & { new (): HTMLIonListElement },
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-});
-
-export const IonItem = createComponent<HTMLIonItemElement>({
-  tagName: 'ion-item',
-  elementClass: ItemElement as unknown as typeof HTMLElement & { new (): HTMLIonItemElement },
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-});
-
-export const IonLabel = createComponent<HTMLIonLabelElement>({
-  tagName: 'ion-label',
-  elementClass: LabelElement as unknown as typeof HTMLElement & { new (): HTMLIonLabelElement },
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
+export const IonRefresher = wrap<HTMLIonRefresherElement, { onIonRefresh: EventName<CustomEvent<{ complete(): void }>> }>(
+  'ion-refresher',
+  RefresherElement,
+  defineRefresher,
+  { onIonRefresh: 'ionRefresh' as EventName<CustomEvent<{ complete(): void }>> },
+);
+export const IonRefresherContent = wrap<HTMLIonRefresherContentElement>('ion-refresher-content', RefresherContentElement, defineRefresherContent);
+export const IonSpinner = wrap<HTMLIonSpinnerElement>('ion-spinner', SpinnerElement, defineSpinner);
+export const IonFabButton = wrap<HTMLIonFabButtonElement>('ion-fab-button', FabButtonElement, defineFabButton);
+export const IonList = wrap<HTMLIonListElement>('ion-list', ListElement, defineList);
+export const IonItem = wrap<HTMLIonItemElement>('ion-item', ItemElement, defineItem);
+export const IonLabel = wrap<HTMLIonLabelElement>('ion-label', LabelElement, defineLabel);
+export const IonModal = wrap<HTMLIonModalElement, { onIonModalDidDismiss: EventName<Dismissed> }>('ion-modal', ModalElement, defineModal, {
+  onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<Dismissed>,
 });
 
 export interface NoticeOptions extends ToastOptions {
@@ -104,14 +84,3 @@ export function useLoading(): [(options: LoadingOptions) => Promise<void>, () =>
   const dismiss = useCallback(() => loadingController.dismiss(), []);
   return [present, dismiss];
 }
-
-export const IonModal = createComponent<
-  HTMLIonModalElement,
-  { onIonModalDidDismiss: EventName<CustomEvent<{ data?: unknown; role?: string }>> }
->({
-  tagName: 'ion-modal',
-  elementClass: ModalElement as unknown as typeof HTMLElement & { new (): HTMLIonModalElement },
-  react: React,
-  events: { onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<CustomEvent<{ data?: unknown; role?: string }>> },
-  defineCustomElement: defineModal,
-});
