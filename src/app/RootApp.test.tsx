@@ -1,0 +1,42 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { buildAppConfig } from '../config/content';
+import { settingDefaults } from '../config/settings';
+import { NavigationGate } from '../navigation/NavigationGate';
+import { Navigator } from '../navigation/Navigator';
+import { fakeServices } from '../test/fakeServices';
+import { launchNoticeShownKey } from './launchNotice';
+import { RootApp } from './RootApp';
+
+const showLaunchNotice = vi.fn(async () => {});
+vi.mock('./LaunchNoticeDialog', () => ({ showLaunchNotice }));
+
+const notice = { title: 'Welcome', message: 'Thanks for installing.', buttonLabel: 'OK' };
+
+function renderRoot(withNotice: boolean) {
+  const config = { ...buildAppConfig(settingDefaults), ...(withNotice ? { launchNotice: notice } : {}) };
+  const { services, store } = fakeServices();
+  const navigator = new Navigator(new Map([[config.initialRoute, () => <p>first screen</p>]]), config.initialRoute);
+  const onCreated = vi.fn();
+  render(
+    <RootApp config={config} services={services} navigation={{ navigator, gate: new NavigationGate(vi.fn()) }} onCreated={onCreated} leave={vi.fn()} />,
+  );
+  return { store, onCreated };
+}
+
+describe('RootApp', () => {
+  test('a configured launch notice is shown after the first frame, and its flag stored', async () => {
+    showLaunchNotice.mockClear();
+    const { store, onCreated } = renderRoot(true);
+    expect(onCreated).toHaveBeenCalledOnce();
+    await waitFor(() => expect(showLaunchNotice).toHaveBeenCalledWith(notice));
+    expect(store.data.get(launchNoticeShownKey)).toBe('true');
+  });
+
+  test('without a notice nothing is shown', async () => {
+    showLaunchNotice.mockClear();
+    renderRoot(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(showLaunchNotice).not.toHaveBeenCalled();
+  });
+});
