@@ -1,17 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../src/config/content';
-import type { AppConfig, DashboardConfig } from '../src/config/records';
 import { settingDefaults } from '../src/config/settings';
 import { appShellMarkup } from './appShellPlugin';
+import { withDashboard } from '../src/test/configVariants';
 
 const config = buildAppConfig(settingDefaults);
-
-function withDashboard(change: (d: DashboardConfig) => DashboardConfig): AppConfig {
-  return {
-    ...config,
-    activities: config.activities.map((r) => (r.activity.kind === 'dashboard' ? { ...r, activity: change(r.activity) } : r)),
-  };
-}
 
 describe('the first screen written into index.html', () => {
   test("shows the dashboard's title, background and first picture card, hidden from assistive technology", () => {
@@ -24,7 +17,7 @@ describe('the first screen written into index.html', () => {
 
   test('escapes the title and leaves the card out when the dashboard does not start with one', () => {
     const html = appShellMarkup(
-      withDashboard((d) => ({ ...d, title: '<b>&"', itemRefs: d.itemRefs.filter((r) => r.route !== routes.dashboard || !r.key.startsWith('dashboardcard')) })),
+      withDashboard(config, (d) => ({ ...d, title: '<b>&"', itemRefs: d.itemRefs.filter((r) => r.route !== routes.dashboard || !r.key.startsWith('dashboardcard')) })),
     );
     expect(html).toContain('&lt;b&gt;&amp;&quot;');
     expect(html).not.toContain('app-shell-card"');

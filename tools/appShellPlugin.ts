@@ -1,8 +1,7 @@
-import { loadEnv, type Plugin } from 'vite';
-import { buildAppConfig } from '../src/config/content';
+import type { Plugin } from 'vite';
 import { findRegistration, type AppConfig } from '../src/config/records';
-import { resolveSettings } from '../src/config/settings';
 import { cssColor } from '../src/config/theme/color';
+import { buildTimeConfig } from './buildTimeConfig';
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -50,7 +49,7 @@ export function appShell(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const config = buildAppConfig(resolveSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+        const config = buildTimeConfig(mode);
         const withShell = html.replace('<div id="root"></div>', `<div id="root">${appShellMarkup(config)}</div>`);
         // The entry waits for the still picture's paint before it imports the app: fetch the
         // app's code meanwhile.

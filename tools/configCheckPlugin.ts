@@ -1,7 +1,6 @@
-import { loadEnv, type Plugin } from 'vite';
-import { buildAppConfig } from '../src/config/content';
-import { resolveSettings } from '../src/config/settings';
+import type { Plugin } from 'vite';
 import { validateAppConfig } from '../src/config/validate';
+import { buildTimeConfig } from './buildTimeConfig';
 
 /** Fails the build with every fault of the compiled-in configuration. */
 export function configCheck(): Plugin {
@@ -12,8 +11,7 @@ export function configCheck(): Plugin {
       mode = config.mode;
     },
     buildStart() {
-      const settings = resolveSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-      const faults = validateAppConfig(buildAppConfig(settings));
+      const faults = validateAppConfig(buildTimeConfig(mode));
       if (faults.length > 0) this.error(`The app configuration is invalid:\n  ${faults.join('\n  ')}`);
     },
   };

@@ -4,7 +4,7 @@ import { AppConfigContext } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/records';
 import { themeCssVariables } from '../config/theme/themeCss';
 import { BackPriority, onBackKey } from '../navigation/backKey';
-import { FrameExtensionsContext, type FrameExtensions } from '../navigation/FrameExtensions';
+import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from '../navigation/FrameExtensions';
 import { NavigationContext, type NavigationRuntime } from '../navigation/NavigationContext';
 import { StackView } from '../navigation/StackView';
 import { ServicesContext } from '../platform/ServicesContext';
@@ -51,7 +51,7 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <NavigationContext.Provider value={navigation}>
-          <FrameExtensionsContext.Provider value={extensions ?? defaultExtensions}>
+          <FrameExtensionsContext.Provider value={extensions ?? noFrameExtensions}>
             <IonApp style={style}>
               <StackView navigator={navigation.navigator} />
             </IonApp>
@@ -61,5 +61,3 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
     </AppConfigContext.Provider>
   );
 }
-
-const defaultExtensions: FrameExtensions = { bannerSlot: () => null, afterFrame: () => {} };

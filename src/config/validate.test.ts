@@ -1,17 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from './content';
-import type { AppConfig, DashboardConfig } from './records';
+import type { AppConfig } from './records';
 import { settingDefaults } from './settings';
 import { validateAppConfig } from './validate';
+import { withDashboard } from '../test/configVariants';
 
 const valid = buildAppConfig(settingDefaults);
-
-function withDashboard(change: (d: DashboardConfig) => DashboardConfig): AppConfig {
-  return {
-    ...valid,
-    activities: valid.activities.map((r) => (r.activity.kind === 'dashboard' ? { ...r, activity: change(r.activity) } : r)),
-  };
-}
 
 describe('validateAppConfig', () => {
   test('accepts this application', () => {
@@ -19,7 +13,7 @@ describe('validateAppConfig', () => {
   });
 
   test('lists every fault at once', () => {
-    const broken = withDashboard((d) => ({
+    const broken = withDashboard(valid, (d) => ({
       ...d,
       route: '/Dashboard',
       backgroundImage: { kind: 'asset', assetPath: '../secret.jpg' },

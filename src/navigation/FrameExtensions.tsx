@@ -11,12 +11,13 @@ export interface FrameExtensions {
   afterFrame(): void;
 }
 
-const none: FrameExtensions = {
+/** No banner slot content and no check: what a frame has before the root provides them. */
+export const noFrameExtensions: FrameExtensions = {
   bannerSlot: () => null,
   afterFrame: () => {},
 };
 
-export const FrameExtensionsContext = createContext<FrameExtensions>(none);
+export const FrameExtensionsContext = createContext<FrameExtensions>(noFrameExtensions);
 
 export function useFrameExtensions(): FrameExtensions {
   return useContext(FrameExtensionsContext);
