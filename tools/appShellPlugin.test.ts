@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
-import { appShellMarkup } from './appShellPlugin';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { appShellMarkup, firstScreenChunks } from './appShellPlugin';
 import { withDashboard } from '../src/test/configVariants';
 
 const config = buildAppConfig(settingDefaults);
@@ -25,5 +26,27 @@ describe('the first screen written into index.html', () => {
 
   test('is empty when the first screen is not a dashboard', () => {
     expect(appShellMarkup({ ...config, initialRoute: routes.website })).toBe('');
+  });
+});
+
+describe("the first screen's chunks", () => {
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = []) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports }) as unknown as OutputChunk;
+  const bundle = (...chunks: OutputChunk[]) => Object.fromEntries(chunks.map((c) => [c.fileName, c])) as OutputBundle;
+
+  test("are every stage the entry imports with the stages' static imports, without the later screens' or the entry's own", () => {
+    const entry = chunk('index.js', ['runtime.js'], ['react.js', 'root.js', 'main.js']);
+    const files = bundle(
+      entry,
+      chunk('runtime.js'),
+      chunk('react.js', ['runtime.js', 'shared.js']),
+      chunk('shared.js'),
+      chunk('root.js', ['react.js', 'ionic.js']),
+      chunk('ionic.js'),
+      chunk('main.js', ['root.js'], ['gallery.js']),
+      chunk('gallery.js', ['gallery-lib.js']),
+      chunk('gallery-lib.js'),
+    );
+    expect(firstScreenChunks(files, entry).map((c) => c.fileName).sort()).toEqual(['ionic.js', 'main.js', 'react.js', 'root.js', 'shared.js']);
   });
 });

@@ -1,3 +1,4 @@
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { findRegistration, type AppConfig } from '../src/config/records';
 import { cssColor } from '../src/config/theme/color';
@@ -51,23 +52,48 @@ export function appShell(): Plugin {
       handler(html, ctx) {
         const config = buildTimeConfig(mode);
         const withShell = html.replace('<div id="root"></div>', `<div id="root">${appShellMarkup(config)}</div>`);
-        // The entry waits for the still picture's paint before it imports the app: fetch the
-        // app's code meanwhile.
-        const app = Object.values(ctx.bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/main.tsx'),
-        );
-        if (!app || app.type !== 'chunk') return withShell;
-        // Its style sheet too, so that the still picture is drawn in the app's fonts.
-        const styles = [...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        // The entry waits for the still picture's paint before it imports the app, stage by
+        // stage: fetch every stage's code meanwhile, so that no stage waits on the network.
+        const chunks = ctx.chunk ? firstScreenChunks(ctx.bundle ?? {}, ctx.chunk) : [];
+        if (chunks.length === 0) return withShell;
+        // Their style sheets too, so that the still picture is drawn in the app's fonts.
+        const css = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
         return {
           html: withShell,
-          tags: [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${app.fileName}` }, injectTo: 'head' }, ...styles],
+          tags: [
+            ...chunks.map((chunk) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
+              injectTo: 'head' as const,
+            })),
+            ...[...css].map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+              injectTo: 'head' as const,
+            })),
+          ],
         };
       },
     },
   };
+}
+
+/**
+ * The chunks of the first screen: every chunk the page's entry chunk imports (its start-up stages),
+ * with their static imports. The later screens' chunks, imported on demand, are not among them.
+ */
+export function firstScreenChunks(bundle: OutputBundle, entry: OutputChunk): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<OutputChunk>();
+  const visit = (fileName: string) => {
+    const chunk = byName.get(fileName);
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    chunk.imports.forEach(visit);
+  };
+  // The entry's own static imports are preloaded by the build already.
+  const preloaded = new Set([entry.fileName, ...entry.imports]);
+  entry.dynamicImports.forEach(visit);
+  return [...found].filter((chunk) => !preloaded.has(chunk.fileName));
 }

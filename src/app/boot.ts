@@ -2,7 +2,7 @@
  * The page's entry. The still picture of the first screen (written into index.html at build
  * time) is given its paint before the app's code is evaluated: evaluating and first
  * rendering the app keep the main thread busy for a while, and the picture would otherwise
- * wait for them. The app's code is fetched meanwhile (index.html preloads it).
+ * wait for them. The app's code is fetched meanwhile (index.html preloads every stage's).
  */
 const maxWaitMs = 300;
 
@@ -11,9 +11,31 @@ function shellPainted(): Promise<void> {
   if (!card) return Promise.resolve();
   const decoded = card.decode().catch(() => undefined);
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs));
-  return Promise.race([decoded, timeout]).then(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+  return Promise.race([decoded, timeout]).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => nextTask().then(resolve))));
 }
 
-void shellPainted().then(() => import('./main'));
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The app's code in the order it is evaluated, each stage in a task of its own: one import
+ * evaluates everything it reaches in one go, and evaluating all of it at once held the main
+ * thread long enough for a tap to go unanswered. Each stage evaluates only what the stages
+ * before it left: React and its renderer, then the root with the Ionic runtime, then the
+ * first screen's components, then start-up.
+ */
+const stages: readonly (() => Promise<unknown>)[] = [
+  () => import('react-dom/client'),
+  () => import('./RootApp'),
+  () => import('../dashboard/DashboardScreen'),
+  () => import('./main'),
+];
+
+async function boot(): Promise<void> {
+  await shellPainted();
+  for (const stage of stages) {
+    await stage();
+    await nextTask();
+  }
+}
+
+void boot();
