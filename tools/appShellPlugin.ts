@@ -60,15 +60,16 @@ export function appShell(): Plugin {
         const css = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
         return {
           html: withShell,
+          // The style sheets first: they hold up the first paint, the scripts do not.
           tags: [
-            ...chunks.map((chunk) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
-              injectTo: 'head' as const,
-            })),
             ...[...css].map((file) => ({
               tag: 'link',
               attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+              injectTo: 'head' as const,
+            })),
+            ...chunks.map((chunk) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
               injectTo: 'head' as const,
             })),
           ],
