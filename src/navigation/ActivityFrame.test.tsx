@@ -96,10 +96,10 @@ describe('ActivityFrame', () => {
     expect(view.container.querySelector('ion-menu')).toBeNull();
   });
 
-  test('only navigation style "drawer" brings the drawer, with ids of its own', () => {
+  test('only navigation style "drawer" brings the drawer, with ids of its own', async () => {
     const { view } = renderFrame(dashboard);
+    await vi.waitFor(() => expect(view.container.querySelector('ion-menu')).not.toBeNull());
     const menu = view.container.querySelector('ion-menu')!;
-    expect(menu).not.toBeNull();
     const content = view.container.querySelector('.app-frame-scaffold')!;
     expect(menu.getAttribute('content-id') ?? (menu as HTMLIonMenuElement).contentId).toBe(content.id);
   });

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
-import { DrawerContent, NavigationDrawer } from './NavigationDrawer';
+import { DrawerContent, NavigationDrawer, type DrawerHandle } from './NavigationDrawer';
 import { appHarness, renderInApp } from './testing';
 
 const config = buildAppConfig(settingDefaults);
@@ -76,7 +77,7 @@ describe('the drawer', () => {
   test('an item opens through the gate and pushes; About pushes without the gate', async () => {
     const harness = appHarness(config);
     renderInApp(harness, drawerBeside());
-    fireEvent.click(screen.getByRole('button', { name: /Website/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Website/ }));
     await vi.waitFor(() => expect(harness.stack()).toEqual([routes.dashboard, routes.website]));
     expect(harness.participant.offers.map((a) => a.route)).toEqual([routes.website]);
     fireEvent.click(screen.getByRole('button', { name: /About/ }));
@@ -84,9 +85,28 @@ describe('the drawer', () => {
     expect(harness.participant.offers).toHaveLength(1);
   });
 
-  test('a covered page keeps its drawer disabled', () => {
+  test('a covered page keeps its drawer disabled', async () => {
     const harness = appHarness(config);
     const { container } = renderInApp(harness, drawerBeside(), { index: 0, isTop: false });
-    expect((container.querySelector('ion-menu') as HTMLIonMenuElement).disabled).toBe(true);
+    await vi.waitFor(() => expect(container.querySelector('ion-menu')).not.toBeNull());
+    expect(container.querySelector<HTMLIonMenuElement>('ion-menu')!.disabled).toBe(true);
+  });
+
+  test('is left out of the first commit, and asked to open before it is mounted it mounts and opens', async () => {
+    const harness = appHarness(config);
+    const drawer = createRef<DrawerHandle>();
+    const { container } = renderInApp(
+      harness,
+      <>
+        <NavigationDrawer ref={drawer} menuId="m" contentId="c" theme={dashboard.theme!} />
+        <div id="c" />
+      </>,
+    );
+    expect(container.querySelector('ion-menu')).toBeNull();
+    const open = vi.spyOn(customElements.get('ion-menu')!.prototype as HTMLIonMenuElement, 'open').mockResolvedValue(true);
+    act(() => drawer.current!.open());
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.contexts[0]).toBe(container.querySelector('ion-menu'));
+    open.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
+import { menuController } from '@ionic/core/components';
 import { IonMenu, IonRippleEffect } from '@ionic/react';
-import { useImperativeHandle, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../config/records';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
@@ -27,6 +28,11 @@ export interface NavigationDrawerProps {
 /**
  * The navigation drawer of a frame. Only the drawer of the top page is enabled, so that a
  * dashboard covered by another dashboard neither opens by a swipe nor answers the back key.
+ *
+ * The drawer starts closed, so the frame's first picture does not show it: it is mounted in
+ * the task after that picture is painted, which keeps the menu, its column and their ripples
+ * out of the frame's first commit (the commit and the menu's start-up are one long task
+ * otherwise). Asked to open before then, it mounts at once and opens when ready.
  */
 export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDrawerProps) {
   const config = useAppConfig();
@@ -35,10 +41,29 @@ export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDr
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
   const style = useMemo(() => themeCssVariables(drawerTheme) as CSSProperties, [drawerTheme]);
+  const [mounted, setMounted] = useState(false);
+  const openWhenMounted = useRef(false);
+
+  useEffect(() => afterNextPaint(() => setMounted(true)), []);
+  useEffect(() => {
+    if (!mounted || !openWhenMounted.current) return;
+    openWhenMounted.current = false;
+    // Ionic's controller opens it once the element has rendered.
+    void menuController.open(menuId);
+  }, [mounted, menuId]);
 
   const close = () => void menu.current?.close();
-  useImperativeHandle(ref, () => ({ open: () => void menu.current?.open(), close }), []);
+  const open = () => {
+    if (menu.current) {
+      void menu.current.open();
+    } else {
+      openWhenMounted.current = true;
+      setMounted(true);
+    }
+  };
+  useImperativeHandle(ref, () => ({ open, close }), []);
 
+  if (!mounted) return null;
   return (
     <IonMenu
       ref={menu}
@@ -59,6 +84,18 @@ export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDr
       />
     </IonMenu>
   );
+}
+
+/** Runs `action` in a task after the next frame is painted; returns a cancel. */
+function afterNextPaint(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export interface DrawerContentProps {
