@@ -21,13 +21,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * evaluates everything it reaches in one go, and evaluating all of it at once held the main
  * thread long enough for a tap to go unanswered. Each stage evaluates only what the stages
  * before it left: React and its renderer, then the root with the Ionic runtime, then the
- * first screen's components, then start-up.
+ * first screen's components, then start-up's own code, which runs in the task after.
  */
 const stages: readonly (() => Promise<unknown>)[] = [
   () => import('react-dom/client'),
   () => import('./RootApp'),
   () => import('../dashboard/DashboardScreen'),
-  () => import('./main'),
 ];
 
 async function boot(): Promise<void> {
@@ -36,6 +35,9 @@ async function boot(): Promise<void> {
     await stage();
     await nextTask();
   }
+  const { main } = await import('./main');
+  await nextTask();
+  await main();
 }
 
 void boot();

@@ -15,7 +15,8 @@ import './styles';
 
 // No top-level await: the entry stays importable by the screens' chunks, so shared code
 // is not split into many small chunks.
-async function main(): Promise<void> {
+/** Starts the app; the page's entry calls it once this module's code is evaluated. */
+export async function main(): Promise<void> {
   const services = await selectPlatformServices();
   const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
   const leave = () => (browserBack ? browserBack.leave() : services.lifecycle.exit());
@@ -31,25 +32,26 @@ async function main(): Promise<void> {
         services.crashReporting.recordNavigation(action, from, to),
       );
       const rating = new RatingManager(services, reportError);
-      const root = createRoot(document.getElementById('root')!);
-      // The first screen's still picture is already painted: the first render may yield to
-      // the browser between components instead of holding the main thread in one long task.
-      startTransition(() =>
-        root.render(
-          <RootApp
-            config={config}
-            services={services}
-            navigation={{ navigator, gate }}
-            extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
-            onCreated={() => rating.setup(config)}
-            leave={leave}
-          />,
-        ),
-      );
+      // The set-up has had its task: the root starts in the next one. The first screen's still
+      // picture is already painted, so the first render may yield to the browser between
+      // components instead of holding the main thread in one long task.
+      setTimeout(() => {
+        const root = createRoot(document.getElementById('root')!);
+        startTransition(() =>
+          root.render(
+            <RootApp
+              config={config}
+              services={services}
+              navigation={{ navigator, gate }}
+              extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
+              onCreated={() => rating.setup(config)}
+              leave={leave}
+            />,
+          ),
+        );
+      }, 0);
       if (window.requestIdleCallback) window.requestIdleCallback(preloadScreens);
       else setTimeout(preloadScreens, 1000);
     },
   });
 }
-
-void main();
