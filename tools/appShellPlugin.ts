@@ -60,7 +60,8 @@ export function appShell(): Plugin {
         const css = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
         return {
           html: withShell,
-          // The style sheets first: they hold up the first paint, the scripts do not.
+          // The style sheets in the head: the first paint needs them. The scripts after the still
+          // picture, so that its picture is not queued behind them.
           tags: [
             ...[...css].map((file) => ({
               tag: 'link',
@@ -70,7 +71,7 @@ export function appShell(): Plugin {
             ...chunks.map((chunk) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
-              injectTo: 'head' as const,
+              injectTo: 'body' as const,
             })),
           ],
         };
