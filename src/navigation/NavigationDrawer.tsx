@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu, IonRippleEffect } from '@ionic/react';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../config/records';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
@@ -44,7 +44,8 @@ export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDr
   const [mounted, setMounted] = useState(false);
   const openWhenMounted = useRef(false);
 
-  useEffect(() => afterNextPaint(() => setMounted(true)), []);
+  // Not urgent: its render may yield to the browser.
+  useEffect(() => afterNextPaint(() => startTransition(() => setMounted(true))), []);
   useEffect(() => {
     if (!mounted || !openWhenMounted.current) return;
     openWhenMounted.current = false;
