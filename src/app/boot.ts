@@ -20,11 +20,13 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The app's code in the order it is evaluated, each stage in a task of its own: one import
  * evaluates everything it reaches in one go, and evaluating all of it at once held the main
  * thread long enough for a tap to go unanswered. Each stage evaluates only what the stages
- * before it left: React and its renderer, then the root with the Ionic runtime, then the
- * first screen's components, then start-up's own code, which runs in the task after.
+ * before it left: React and its renderer, then the Ionic runtime with the app element, then
+ * the root, then the first screen's components, then start-up's own code, which runs in the
+ * task after.
  */
 const stages: readonly (() => Promise<unknown>)[] = [
   () => import('react-dom/client'),
+  () => import('@ionic/core/components/ion-app.js'),
   () => import('./RootApp'),
   () => import('../dashboard/DashboardScreen'),
 ];
