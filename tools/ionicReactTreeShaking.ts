@@ -16,7 +16,10 @@ export function ionicReactTreeShaking(): Plugin {
       if (!code.includes('extends React.')) return null;
       const rewritten = code
         .replace(/extends React\.PureComponent\b/g, 'extends IonicReactPureComponentBase')
-        .replace(/extends React\.Component\b/g, 'extends IonicReactComponentBase');
+        .replace(/extends React\.Component\b/g, 'extends IonicReactComponentBase')
+        // The tab bar's memo wrapper is not annotated pure, and the bundler's list of pure
+        // functions does not catch it: it kept the tab bar and tab button elements.
+        .replace(/=\s*React\.memo\(/g, '= /*@__PURE__*/ React.memo(');
       return {
         code: `import { Component as IonicReactComponentBase, PureComponent as IonicReactPureComponentBase } from 'react';\n${rewritten}`,
         map: null,
