@@ -128,7 +128,7 @@ test.describe('the grid', () => {
     expect(b.x + b.width).toBeCloseTo(412, 0);
 
     // Every visible cell is drawn from a thumbnail-sized picture; below the first screen they load lazily.
-    await expect.poll(() => topPage(page).locator('.gallery-tile.is-loaded').count()).toBeGreaterThanOrEqual(8);
+    await expect.poll(() => topPage(page).locator('.gallery-tile[data-loaded]').count()).toBeGreaterThanOrEqual(8);
     const visible = await tiles.evaluateAll((cells) =>
       cells
         .filter((cell) => cell.getBoundingClientRect().top < window.innerHeight)

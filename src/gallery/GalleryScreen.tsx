@@ -12,6 +12,7 @@ import { AssetListSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { itemsOf, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
+import { releaseWarmed, warmFirstScreen } from './firstScreen';
 import { createHeroRegistry, type HeroRegistry } from './hero';
 import { paginationTrigger } from './paginationTrigger';
 import './gallery.css';
@@ -46,6 +47,9 @@ async function readyToView(url: string): Promise<void> {
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
 }
 
+/** Called when the user asks for a gallery, before it is shown (see `warmFirstScreen`). */
+export const prepare = warmFirstScreen;
+
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const services = useServices();
   const [cubit] = useState(
@@ -56,6 +60,8 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
   useEffect(() => {
     void cubit.loadFromStart();
   }, [cubit, activity]);
+  // The grid's own images hold the warmed thumbnails from its first commit on.
+  useEffect(() => () => releaseWarmed(activity), [activity]);
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
