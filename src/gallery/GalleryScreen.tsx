@@ -14,6 +14,7 @@ import { itemsOf, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { releaseWarmed, warmFirstScreen } from './firstScreen';
 import { createHeroRegistry, type HeroRegistry } from './hero';
+import { createOnscreenCells } from './onscreenCells';
 import { paginationTrigger } from './paginationTrigger';
 import './gallery.css';
 
@@ -81,6 +82,8 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   const navigation = useNavigation();
   const [presentToast] = useToast();
   const rootRef = useRef<HTMLDivElement>(null);
+  const [onscreen] = useState(createOnscreenCells);
+  useEffect(() => () => onscreen.disconnect(), [onscreen]);
   const content = () => rootRef.current?.closest('ion-content') ?? null;
 
   // Reactions to each newly published state.
@@ -200,6 +203,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
                 items={items}
                 index={index}
                 hero={hero}
+                onscreen={onscreen}
                 onOpen={open}
               />
             ))}

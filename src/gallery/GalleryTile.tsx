@@ -3,6 +3,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { firstScreenCells } from './firstScreen';
 import { glyphs, MaterialGlyph } from './glyphs';
 import type { HeroRegistry } from './hero';
+import type { OnscreenCells } from './onscreenCells';
 import { thumbnailFor } from './thumbnailFor';
 
 export type GridTileStyle = PhotoGalleryConfig['tileStyle'];
@@ -12,6 +13,7 @@ interface Props {
   readonly items: readonly PhotoItem[];
   readonly index: number;
   readonly hero: HeroRegistry;
+  readonly onscreen: OnscreenCells;
   readonly onOpen: (items: readonly PhotoItem[], index: number) => void;
 }
 
@@ -32,7 +34,7 @@ function markLoaded(image: HTMLImageElement | null) {
  * One grid cell: the picture's thumbnail covering the square (the only tile style this
  * application configures), over a tiny placeholder while it loads.
  */
-export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpen }: Props) {
+export const GalleryTile = memo(function GalleryTile({ items, index, hero, onscreen, onOpen }: Props) {
   const item = items[index];
   const thumbnail = thumbnailFor(item.image.assetPath);
   const [failed, setFailed] = useState(false);
@@ -41,7 +43,15 @@ export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpe
     <button
       type="button"
       className="gallery-tile"
-      ref={(element) => hero.register(tag, element)}
+      ref={(element) => {
+        if (!element) return;
+        hero.register(tag, element);
+        const untrack = onscreen.track(element);
+        return () => {
+          hero.register(tag, null);
+          untrack();
+        };
+      }}
       style={thumbnail.placeholder ? { backgroundImage: `url("${thumbnail.placeholder}")` } : undefined}
       data-hero={tag}
       onClick={() => onOpen(items, index)}
