@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { IonRefresher, IonRefresherContent, IonSpinner, useToast } from './ionic';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { settings } from '../config/settings';
 import { ActivityFrame } from '../navigation/ActivityFrame';
@@ -10,9 +10,11 @@ import { useServices } from '../platform/ServicesContext';
 import { useHolderState } from '../state/useHolderState';
 import { AssetListSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
-import { itemsOf, type GalleryState } from './GalleryState';
+import { itemsOf, showsGrid, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
+import { firstScreenCells, releaseWarmed, warmFirstScreen } from './firstScreen';
 import { createHeroRegistry, type HeroRegistry } from './hero';
+import { createOnscreenCells } from './onscreenCells';
 import { paginationTrigger } from './paginationTrigger';
 import './gallery.css';
 
@@ -46,6 +48,9 @@ async function readyToView(url: string): Promise<void> {
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
 }
 
+/** Called when the user asks for a gallery, before it is shown (see `warmFirstScreen`). */
+export const prepare = warmFirstScreen;
+
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const services = useServices();
   const [cubit] = useState(
@@ -56,6 +61,8 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
   useEffect(() => {
     void cubit.loadFromStart();
   }, [cubit, activity]);
+  // The grid's own images hold the warmed thumbnails from its first commit on.
+  useEffect(() => () => releaseWarmed(activity), [activity]);
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
@@ -75,6 +82,24 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   const navigation = useNavigation();
   const [presentToast] = useToast();
   const rootRef = useRef<HTMLDivElement>(null);
+  const [onscreen] = useState(createOnscreenCells);
+  useEffect(() => () => onscreen.disconnect(), [onscreen]);
+
+  // The grid's first frame draws two screens of cells; the rest, and the pull-to-refresh
+  // control (hidden until pulled), follow once the browser is idle, so the tap that opens the
+  // gallery paints sooner.
+  const [allCells, setAllCells] = useState(false);
+  const gridShown = showsGrid(state);
+  useEffect(() => {
+    if (allCells || !gridShown) return;
+    const show = () => startTransition(() => setAllCells(true));
+    if (window.requestIdleCallback) {
+      const id = window.requestIdleCallback(show, { timeout: 500 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = setTimeout(show, 200);
+    return () => clearTimeout(timer);
+  }, [allCells, gridShown]);
   const content = () => rootRef.current?.closest('ion-content') ?? null;
 
   // Reactions to each newly published state.
@@ -181,19 +206,23 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
       break;
     default: {
       const items = itemsOf(state);
+      const cells = allCells ? items.length : Math.min(items.length, 2 * firstScreenCells);
       body = (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void cubit.refresh().finally(() => e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
+          {allCells && (
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void cubit.refresh().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           <div ref={rootRef} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${activity.columns}, minmax(0, 1fr))` }}>
-            {items.map((_, index) => (
+            {items.slice(0, cells).map((_, index) => (
               <GalleryTile
                 key={String(index)}
                 tileStyle={activity.tileStyle}
                 items={items}
                 index={index}
                 hero={hero}
+                onscreen={onscreen}
                 onOpen={open}
               />
             ))}
