@@ -8,7 +8,12 @@ import { join } from 'node:path';
 import { findChromium } from '../../tools/chromium.mjs';
 import { collectorScript } from './collector.mjs';
 
-/** Same flags as playwright.config.ts, and every host but loopback made unresolvable. */
+/**
+ * Same flags as playwright.config.ts, and every host but loopback made unresolvable. V8
+ * records source positions as it compiles: with the DevTools session the bench drives the
+ * page through, V8 otherwise re-parses whole scripts to collect them when the session wants
+ * a stack trace, work a phone's web view without DevTools never does.
+ */
 const launchArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -17,6 +22,7 @@ const launchArgs = [
   '--disable-component-update',
   '--disable-sync',
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--js-flags=--no-enable-lazy-source-positions',
 ];
 
 export const phone = {
