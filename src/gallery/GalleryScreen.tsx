@@ -14,6 +14,7 @@ import { itemsOf, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { createHeroRegistry, type HeroRegistry } from './hero';
 import { paginationTrigger } from './paginationTrigger';
+import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewer/preloadPicture';
 import './gallery.css';
 
 // The viewer (pager, zoom, crop) loads apart from the grid, warmed once the grid is up.
@@ -30,20 +31,21 @@ let viewerModule: ViewerModule | undefined;
 
 /**
  * Loads the viewer's code and decodes the tapped picture, so the viewer opens on a drawn
- * picture (a lazy component would suspend and hold its first frame back).
+ * picture (a lazy component would suspend and hold its first frame back). Answers whether the
+ * picture was decoded in time.
  */
-async function readyToView(url: string): Promise<void> {
-  const picture = new Image();
-  picture.decoding = 'async';
-  picture.src = url;
+async function readyToView(url: string): Promise<boolean> {
+  let decoded = false;
   const ready = Promise.all([
     loadViewer().then((module) => {
       viewerModule = module;
     }),
-    // Older web views have no decode(); the load then simply is not waited for.
-    typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined,
+    preloadPicture(url).decoded.then((done) => {
+      decoded = done;
+    }),
   ]);
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
+  return decoded;
 }
 
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
@@ -129,13 +131,23 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   }, [cubit]);
 
   const services = useServices();
+  // A finger on a tile is the earliest sign of intent: its picture starts loading then.
+  useEffect(() => {
+    const host = content();
+    if (!host) return;
+    return preloadOnPress(host, (tag) => {
+      const item = itemsOf(cubit.state)[Number(tag)];
+      return item && services.assets.url(item.image.assetPath);
+    });
+  }, [cubit, services]);
   const opening = useRef(false);
   const open = useCallback(
     async (items: readonly PhotoItem[], index: number) => {
       if (opening.current) return;
       opening.current = true;
+      let decoded = false;
       try {
-        await readyToView(services.assets.url(items[index].image.assetPath));
+        decoded = await readyToView(services.assets.url(items[index].image.assetPath));
       } finally {
         opening.current = false;
       }
@@ -143,10 +155,10 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
       const Viewer = viewerModule?.default;
       navigation.openPage(activity, () =>
         Viewer ? (
-          <Viewer items={items} startIndex={index} activity={activity} hero={hero} />
+          <Viewer items={items} startIndex={index} activity={activity} hero={hero} pictureDecoded={decoded} onPictureShown={releasePreloadedPicture} />
         ) : (
           <Suspense fallback={null}>
-            <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} />
+            <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />
           </Suspense>
         ),
       );

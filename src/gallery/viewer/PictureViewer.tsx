@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFabButton, useLoading, useToast } from '../ionic';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { glyphs, MaterialGlyph } from '../glyphs';
 import { themeCssVariables } from '../../config/theme/themeCss';
@@ -35,10 +35,14 @@ export interface PictureViewerProps {
   readonly activity: PhotoGalleryConfig;
   /** The gallery's tiles, for the flights into and out of the viewer. */
   readonly hero?: HeroRegistry;
+  /** Whether the start picture is already decoded, so the first frame can show it. */
+  readonly pictureDecoded?: boolean;
+  /** Called once the pager shows the start picture itself. */
+  readonly onPictureShown?: () => void;
 }
 
 /** The full-screen picture viewer of a gallery: pager, zoom, share and set as wallpaper. */
-export default function PictureViewer({ items, startIndex, activity, hero }: PictureViewerProps) {
+export default function PictureViewer({ items, startIndex, activity, hero, pictureDecoded = false, onPictureShown }: PictureViewerProps) {
   const services = useServices();
   const navigation = useNavigation();
   const extensions = useFrameExtensions();
@@ -57,6 +61,13 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
   const [awaitingHero, setAwaitingHero] = useState(() => !reducedMotion && launch !== undefined);
   const heroPending = useRef(awaitingHero);
+  const [flying, setFlying] = useState(false);
+  // The first frames show only the start picture, in place; the pager, the zoom and the
+  // controls mount once it is on screen and its flight has landed, and the pager takes over
+  // from that picture when its own copy is decoded.
+  const [full, setFull] = useState(false);
+  const [handedOver, setHandedOver] = useState(false);
+  const firstPicture = useRef<HTMLImageElement>(null);
   // The buttons make way for a notice at the bottom, as floating buttons do for a snack bar.
   const [noticesShown, setNoticesShown] = useState(0);
 
@@ -94,6 +105,19 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   }, [crop, wallpaper, presentToast]);
 
   useEffect(() => {
+    if (full || awaitingHero || flying) return;
+    // After the next frame is drawn, so the picture is on screen before the heavy work starts.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setFull(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [full, awaitingHero, flying]);
+
+  useEffect(() => {
     if (!awaitingHero) return;
     // A picture slow to decode is not waited for longer than this.
     const timer = setTimeout(() => {
@@ -108,7 +132,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   indexRef.current = index;
   useLayoutEffect(
     () => () => {
-      const image = pager.current?.currentImage();
+      const image = pager.current?.currentImage() ?? firstPicture.current ?? undefined;
       if (!hero || !image || prefersReducedMotion()) return;
       const from = image.getBoundingClientRect();
       const tag = String(indexRef.current);
@@ -134,8 +158,32 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
     const to = image.getBoundingClientRect();
     image.style.visibility = 'hidden';
     setAwaitingHero(false);
+    setFlying(true);
     body?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
-    void fly(image.currentSrc || image.src, launch, to, heroDurationMs).finally(() => (image.style.visibility = ''));
+    void fly(image.currentSrc || image.src, launch, to, heroDurationMs).finally(() => {
+      image.style.visibility = '';
+      setFlying(false);
+    });
+  };
+
+  // A picture decoded before the page opened starts its flight in the page's first frame.
+  useLayoutEffect(() => {
+    const image = firstPicture.current;
+    if (pictureDecoded && image?.complete && image.naturalWidth > 0) onFirstPictureShown(image);
+    // Only the first frame's picture matters here.
+  }, []);
+
+  const onFirstPictureLoaded = (image: HTMLImageElement) =>
+    void image
+      .decode()
+      .catch(() => {})
+      .then(() => {
+        if (image.isConnected) onFirstPictureShown(image);
+      });
+
+  const onPagerPictureShown = () => {
+    setHandedOver(true);
+    onPictureShown?.();
   };
 
   const share = () =>
@@ -177,9 +225,10 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
     );
   }
 
+  const startItem = items[startIndex];
   return root(
     <>
-      {controlsVisible && (
+      {full && controlsVisible && (
         <IonHeader className="viewer-header">
           <IonToolbar color="primary">
             <IonButtons slot="start">
@@ -196,18 +245,35 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
         className={`viewer-body${controlsVisible ? '' : ' controls-hidden'}${awaitingHero ? ' awaiting-hero' : ''}`}
         data-testid="viewer-body"
       >
-        <ZoomablePager
-          ref={pager}
-          items={items}
-          initialIndex={index}
-          scale={scale}
-          urlOf={(item) => services.assets.url(item.image.assetPath)}
-          onIndexChange={setIndex}
-          onTap={() => setControlsVisible((v) => !v)}
-          onFirstPictureShown={onFirstPictureShown}
-          reducedMotion={reducedMotion}
-        />
-        {controlsVisible && (
+        {full && (
+          <ZoomablePager
+            ref={pager}
+            items={items}
+            initialIndex={index}
+            scale={scale}
+            urlOf={(item) => services.assets.url(item.image.assetPath)}
+            onIndexChange={setIndex}
+            onTap={() => setControlsVisible((v) => !v)}
+            onFirstPictureShown={onPagerPictureShown}
+            neighbours={handedOver}
+            reducedMotion={reducedMotion}
+          />
+        )}
+        {!handedOver && startItem && (
+          <div className="viewer-first-picture" data-hero={String(startIndex)}>
+            <img
+              ref={firstPicture}
+              className="viewer-picture"
+              src={services.assets.url(startItem.image.assetPath)}
+              alt=""
+              decoding="async"
+              draggable={false}
+              onLoad={(e) => onFirstPictureLoaded(e.currentTarget)}
+              onError={onPagerPictureShown}
+            />
+          </div>
+        )}
+        {full && controlsVisible && (
           <div className={`viewer-controls${noticesShown > 0 ? ' above-notice' : ''}`}>
             <IonFabButton
               color="secondary"
@@ -241,7 +307,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
         )}
       </div>
       {banner}
-      <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />
+      {full && <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />}
     </>,
   );
 }
