@@ -59,7 +59,8 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
   const [reducedMotion] = useState(() => prefersReducedMotion());
   const bodyRef = useRef<HTMLDivElement>(null);
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
-  const [awaitingHero, setAwaitingHero] = useState(() => !reducedMotion && launch !== undefined);
+  const [fliesIn] = useState(() => !reducedMotion && launch !== undefined);
+  const [awaitingHero, setAwaitingHero] = useState(fliesIn);
   const heroPending = useRef(awaitingHero);
   const [flying, setFlying] = useState(false);
   // The first frames show only the start picture, in place; the pager, the zoom and the
@@ -73,10 +74,11 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
 
   useEffect(() => scale.subscribe((s) => s.value === 'zoomedOut' && setControlsVisible(true)), [scale]);
   useEffect(() => {
-    if (services.device.platform === 'ios') return;
+    // Not before the pager is up: the first frames and the flight keep the main thread.
+    if (!full || services.device.platform === 'ios') return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
     idle(warmCropLayout);
-  }, [services]);
+  }, [services, full]);
 
   useEffect(() => {
     // Success and failure notices take different colour pairs of the theme.
@@ -153,8 +155,9 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
     if (!heroPending.current || !launch) return;
     heroPending.current = false;
     const body = bodyRef.current;
-    // The flight replaces the page's own rise-in; the page fades in behind the picture.
-    body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
+    // The flight replaces the page's own rise-in (the style sheet drops it where it can);
+    // the page fades in behind the picture.
+    if (!dropsRiseIn()) body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
     const to = image.getBoundingClientRect();
     image.style.visibility = 'hidden';
     setAwaitingHero(false);
@@ -203,7 +206,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
   const title = items[index]?.title ?? '';
   const themed = useMemo(() => (activity.theme ? (themeCssVariables(activity.theme) as CSSProperties) : undefined), [activity.theme]);
   const root = (children: ReactNode) => (
-    <div className="viewer-root" style={themed}>
+    <div className={`viewer-root${fliesIn ? ' flies-in' : ''}`} style={themed}>
       {children}
     </div>
   );
@@ -310,6 +313,13 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
       {full && <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />}
     </>,
   );
+}
+
+/** Whether the style sheet can drop the page's rise-in for a flight (it needs `:has`). */
+let riseInDropped: boolean | undefined;
+function dropsRiseIn(): boolean {
+  riseInDropped ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('selector(:has(a))');
+  return riseInDropped;
 }
 
 type Present = ReturnType<typeof useLoading>[0];
