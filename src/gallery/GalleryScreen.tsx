@@ -136,6 +136,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     const host = content();
     if (!host) return;
     return preloadOnPress(host, (tag) => {
+      void loadViewer();
       const item = itemsOf(cubit.state)[Number(tag)];
       return item && services.assets.url(item.image.assetPath);
     });

@@ -14,6 +14,8 @@ export function preloadPicture(url: string, doc: Document = document): Preloaded
   if (latest?.url === url) return latest.picture;
   const image = doc.createElement('img');
   image.decoding = 'async';
+  // Ahead of thumbnails still loading further down the grid.
+  image.fetchPriority = 'high';
   image.src = url;
   // Older web views have no decode(); the picture then counts as not decoded.
   const decoded = typeof image.decode === 'function' ? image.decode().then(() => true, () => false) : Promise.resolve(false);
