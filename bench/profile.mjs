@@ -152,6 +152,19 @@ function summarize(profile) {
   for (const [k, v] of top(selfByGroup, 20)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
   console.log('\nheaviest original functions, inclusive:');
   for (const [k, v] of top(inclusive, 45)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
+  const byFile = new Map();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const file = resolved.get(n).where.replace(/:\d+$/, '');
+      if (!file || seen.has(file)) continue;
+      seen.add(file);
+      add(byFile, file, ms);
+    }
+  });
+  console.log('\nheaviest original files, inclusive:');
+  for (const [k, v] of top(byFile, 40)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
   console.log('\ntimeline, 50 ms windows (busy ms and the two busiest groups):');
   for (const [w, win] of [...windows].sort((a, b) => a[0] - b[0])) {
     const busy = [...win].filter(([k]) => k !== '(idle)');

@@ -128,7 +128,7 @@ test.describe('the grid', () => {
     expect(b.x + b.width).toBeCloseTo(412, 0);
 
     // Every visible cell is drawn from a thumbnail-sized picture; below the first screen they load lazily.
-    await expect.poll(() => topPage(page).locator('.gallery-tile.is-loaded').count()).toBeGreaterThanOrEqual(8);
+    await expect.poll(() => topPage(page).locator('.gallery-tile[data-loaded]').count()).toBeGreaterThanOrEqual(8);
     const visible = await tiles.evaluateAll((cells) =>
       cells
         .filter((cell) => cell.getBoundingClientRect().top < window.innerHeight)
@@ -144,6 +144,14 @@ test.describe('the grid', () => {
       expect(cell.src).toMatch(/^\/thumbnails\//);
     }
     expect(await tiles.nth(12).locator('img').getAttribute('loading')).toBe('lazy');
+    // A spinner spins only in a cell that shows in the window.
+    const spinning = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => (a as CSSAnimation).animationName === 'gallery-tile-spin' && a.playState === 'running')
+        .map((a) => ((a.effect as KeyframeEffect).target as Element).closest(".gallery-tile")!.getBoundingClientRect().top),
+    );
+    for (const top of spinning) expect(top).toBeLessThan(915);
     expect(pictures.filter((p) => p.includes('/thumbnails/')).length).toBeGreaterThanOrEqual(visible.length);
     expect(pictures.filter((p) => p.startsWith(`/downloaded_assets${routes.galleryA}/`) && p.endsWith('.jpg'))).toEqual([]);
     await page.screenshot({ path: `${shots}/gallery-grid.png` });

@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
-import type { AboutConfig, ActivityRegistration, DashboardConfig, PhotoGalleryConfig, WebsiteConfig } from '../config/records';
+import type { AboutConfig, ActivityConfig, ActivityRegistration, DashboardConfig, PhotoGalleryConfig, WebsiteConfig } from '../config/records';
 import { registrationToShow } from '../config/records';
 import DashboardScreen from '../dashboard/DashboardScreen';
 import { lazyScreen } from './lazyScreen';
@@ -16,6 +16,21 @@ const AboutScreen = about.Screen;
 /** Warms the later screens' code once the first screen is up. */
 export function preloadScreens(): void {
   for (const screen of [gallery, website, about]) void screen.load();
+}
+
+/** Warms an activity's screen as the user asks for it: its code, and a gallery's first thumbnails. */
+export function prepareScreen(activity: ActivityConfig): void {
+  switch (activity.kind) {
+    case 'photoGallery':
+      void gallery.load().then((module) => module.prepare(activity));
+      break;
+    case 'website':
+      void website.load();
+      break;
+    case 'about':
+      void about.load();
+      break;
+  }
 }
 
 /**

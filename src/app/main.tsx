@@ -8,7 +8,7 @@ import { Navigator } from '../navigation/Navigator';
 import { buildRouteTable } from '../navigation/routeTable';
 import { isNativePlatform, selectPlatformServices } from '../platform/select';
 import { RatingManager } from '../rating/RatingManager';
-import { buildScreen, preloadScreens } from './buildScreen';
+import { buildScreen, preloadScreens, prepareScreen } from './buildScreen';
 import { RootApp } from './RootApp';
 import { start } from './startup';
 import './styles';
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
           <RootApp
             config={config}
             services={services}
-            navigation={{ navigator, gate }}
+            navigation={{ navigator, gate, prepare: prepareScreen }}
             extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
             onCreated={() => rating.setup(config)}
             leave={leave}

@@ -12,7 +12,9 @@ import { AssetListSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { itemsOf, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
+import { releaseWarmed, warmFirstScreen } from './firstScreen';
 import { createHeroRegistry, type HeroRegistry } from './hero';
+import { createOnscreenCells } from './onscreenCells';
 import { paginationTrigger } from './paginationTrigger';
 import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewer/preloadPicture';
 import './gallery.css';
@@ -48,6 +50,9 @@ async function readyToView(url: string): Promise<boolean> {
   return decoded;
 }
 
+/** Called when the user asks for a gallery, before it is shown (see `warmFirstScreen`). */
+export const prepare = warmFirstScreen;
+
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const services = useServices();
   const [cubit] = useState(
@@ -58,6 +63,8 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
   useEffect(() => {
     void cubit.loadFromStart();
   }, [cubit, activity]);
+  // The grid's own images hold the warmed thumbnails from its first commit on.
+  useEffect(() => () => releaseWarmed(activity), [activity]);
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
@@ -77,6 +84,8 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   const navigation = useNavigation();
   const [presentToast] = useToast();
   const rootRef = useRef<HTMLDivElement>(null);
+  const [onscreen] = useState(createOnscreenCells);
+  useEffect(() => () => onscreen.disconnect(), [onscreen]);
   const content = () => rootRef.current?.closest('ion-content') ?? null;
 
   // Reactions to each newly published state.
@@ -207,6 +216,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
                 items={items}
                 index={index}
                 hero={hero}
+                onscreen={onscreen}
                 onOpen={open}
               />
             ))}

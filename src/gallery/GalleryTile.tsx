@@ -1,7 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
+import { firstScreenCells } from './firstScreen';
 import { glyphs, MaterialGlyph } from './glyphs';
 import type { HeroRegistry } from './hero';
+import type { OnscreenCells } from './onscreenCells';
 import { thumbnailFor } from './thumbnailFor';
 
 export type GridTileStyle = PhotoGalleryConfig['tileStyle'];
@@ -11,43 +13,52 @@ interface Props {
   readonly items: readonly PhotoItem[];
   readonly index: number;
   readonly hero: HeroRegistry;
+  readonly onscreen: OnscreenCells;
   readonly onOpen: (items: readonly PhotoItem[], index: number) => void;
 }
 
-/** The spinner's fade-out once the picture is in (the style sheet's transition). */
-const spinnerFadeMs = 1000;
-/** Cells a phone's first screen shows (5 rows of 2); they load at once, the rest lazily. */
-const firstScreenCells = 10;
 /** Thumbnails are square; the size only reserves the box before the picture arrives. */
 const thumbnailEdge = 480;
+
+/**
+ * Marks the cell of a thumbnail that has arrived (`data-loaded`, read by the style sheet: the
+ * picture fades in, the spinner fades out and leaves). Set on the element rather than through
+ * state, so a grid of arriving pictures is not a run of re-renders; a picture already in the
+ * memory cache is marked before its first frame and shows without a spinner or fade.
+ */
+function markLoaded(image: HTMLImageElement | null) {
+  if (image?.complete && image.naturalWidth > 0) image.parentElement?.setAttribute('data-loaded', '');
+}
 
 /**
  * One grid cell: the picture's thumbnail covering the square (the only tile style this
  * application configures), over a tiny placeholder while it loads.
  */
-export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpen }: Props) {
+export const GalleryTile = memo(function GalleryTile({ items, index, hero, onscreen, onOpen }: Props) {
   const item = items[index];
   const thumbnail = thumbnailFor(item.image.assetPath);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // The spinner leaves the page once faded out: an animating spinner costs frames even unseen.
-  const [spinnerGone, setSpinnerGone] = useState(false);
-  useEffect(() => {
-    if (status !== 'loaded') return;
-    const timer = setTimeout(() => setSpinnerGone(true), spinnerFadeMs);
-    return () => clearTimeout(timer);
-  }, [status]);
+  const [failed, setFailed] = useState(false);
   const tag = String(index);
   return (
     <button
       type="button"
-      className={`gallery-tile is-${status}`}
-      ref={(element) => hero.register(tag, element)}
+      className="gallery-tile"
+      ref={(element) => {
+        if (!element) return;
+        hero.register(tag, element);
+        const untrack = onscreen.track(element);
+        return () => {
+          hero.register(tag, null);
+          untrack();
+        };
+      }}
       style={thumbnail.placeholder ? { backgroundImage: `url("${thumbnail.placeholder}")` } : undefined}
       data-hero={tag}
       onClick={() => onOpen(items, index)}
     >
-      {status !== 'failed' && (
+      {!failed && (
         <img
+          ref={markLoaded}
           src={thumbnail.src}
           alt={item.title}
           width={thumbnailEdge}
@@ -56,15 +67,15 @@ export const GalleryTile = memo(function GalleryTile({ items, index, hero, onOpe
           fetchPriority={index < firstScreenCells ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={(event) => markLoaded(event.currentTarget)}
+          onError={() => setFailed(true)}
         />
       )}
-      {status !== 'failed' && !spinnerGone && (
+      {!failed && (
         // A plain CSS spinner: forty web-component spinners cost the grid's first frame dearly.
         <span className="gallery-tile-spinner" aria-hidden="true" />
       )}
-      {status === 'failed' && (
+      {failed && (
         <span className="gallery-tile-error" role="img" aria-label={item.title}>
           <MaterialGlyph codePoint={glyphs.error} />
         </span>

@@ -6,6 +6,11 @@ import type { Navigator } from './Navigator';
 export interface NavigationRuntime {
   readonly navigator: Navigator;
   readonly gate: NavigationGate;
+  /**
+   * Warms what opening an activity will need (its screen's code, its first pictures), called
+   * as soon as the user asks for it: before the gate, which may show an ad first.
+   */
+  readonly prepare?: (activity: ActivityConfig) => void;
 }
 
 export const NavigationContext = createContext<NavigationRuntime | null>(null);
@@ -27,14 +32,19 @@ export interface Navigation {
   readonly canGoBack: boolean;
 }
 
-export function navigationActions({ navigator, gate }: NavigationRuntime): Navigation {
+export function navigationActions({ navigator, gate, prepare }: NavigationRuntime): Navigation {
   return {
-    openActivity: (activity) => void gate.run(activity, () => navigator.pushNamed(activity.route)),
-    openFromDrawer: (activity, closeDrawer) =>
+    openActivity: (activity) => {
+      prepare?.(activity);
+      void gate.run(activity, () => navigator.pushNamed(activity.route));
+    },
+    openFromDrawer: (activity, closeDrawer) => {
+      prepare?.(activity);
       void gate.run(activity, () => {
         closeDrawer();
         navigator.pushNamed(activity.route);
-      }),
+      });
+    },
     openAbout: (closeDrawer) => {
       closeDrawer?.();
       navigator.pushNamed(aboutRoute);

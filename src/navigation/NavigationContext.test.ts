@@ -1,0 +1,33 @@
+import { describe, expect, test, vi } from 'vitest';
+import { buildAppConfig, routes } from '../config/content';
+import { findRegistration } from '../config/records';
+import { settingDefaults } from '../config/settings';
+import { navigationActions } from './NavigationContext';
+import { NavigationGate, type Continuation } from './NavigationGate';
+import { Navigator } from './Navigator';
+import { buildRouteTable } from './routeTable';
+
+const config = buildAppConfig(settingDefaults);
+const gallery = findRegistration(config, routes.galleryA)!.activity;
+
+describe('asking for an activity', () => {
+  test.each(['openActivity', 'openFromDrawer'] as const)(
+    '%s prepares it at once, while a participant still holds the navigation (an ad)',
+    (action) => {
+      const navigator = new Navigator(buildRouteTable(config, () => null), config.initialRoute);
+      const gate = new NavigationGate(vi.fn());
+      let held: Continuation | undefined;
+      gate.add({ offerNavigation: (_t, c) => ((held = c), true), onNavigation: () => {} });
+      const prepare = vi.fn();
+      const navigation = navigationActions({ navigator, gate, prepare });
+
+      if (action === 'openActivity') navigation.openActivity(gallery);
+      else navigation.openFromDrawer(gallery, () => {});
+
+      expect(prepare).toHaveBeenCalledWith(gallery);
+      expect(navigator.pages).toHaveLength(1);
+      held?.();
+      expect(navigator.top?.name).toBe(gallery.route);
+    },
+  );
+});
