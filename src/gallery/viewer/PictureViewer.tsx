@@ -63,10 +63,13 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
   const [awaitingHero, setAwaitingHero] = useState(fliesIn);
   const heroPending = useRef(awaitingHero);
   const [flying, setFlying] = useState(false);
-  // The first frames show only the start picture, in place; the pager, the zoom and the
-  // controls mount once it is on screen and its flight has landed, and the pager takes over
-  // from that picture when its own copy is decoded.
-  const [full, setFull] = useState(false);
+  // The first frames show only the start picture, in place. Once it is on screen and its
+  // flight has landed the pager and its zoom mount, a frame later the app bar, the buttons and
+  // the dialog (two shorter tasks rather than one long one); the pager takes over from that
+  // picture when its own copy is decoded.
+  const [stage, setStage] = useState<'picture' | 'pager' | 'full'>('picture');
+  const pagerUp = stage !== 'picture';
+  const full = stage === 'full';
   const [handedOver, setHandedOver] = useState(false);
   const firstPicture = useRef<HTMLImageElement>(null);
   // The buttons make way for a notice at the bottom, as floating buttons do for a snack bar.
@@ -108,16 +111,16 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
 
   useEffect(() => {
     if (full || awaitingHero || flying) return;
-    // After the next frame is drawn, so the picture is on screen before the heavy work starts.
+    // After the next frame is drawn, so what is up is on screen before the next heavy part.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setFull(true)));
+      timer = setTimeout(() => startTransition(() => setStage(pagerUp ? 'full' : 'pager')));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [full, awaitingHero, flying]);
+  }, [full, pagerUp, awaitingHero, flying]);
 
   useEffect(() => {
     if (!awaitingHero) return;
@@ -248,7 +251,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
         className={`viewer-body${controlsVisible ? '' : ' controls-hidden'}${awaitingHero ? ' awaiting-hero' : ''}`}
         data-testid="viewer-body"
       >
-        {full && (
+        {pagerUp && (
           <ZoomablePager
             ref={pager}
             items={items}
