@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { IonRefresher, IonRefresherContent, IonSpinner, useToast } from './ionic';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { settings } from '../config/settings';
 import { ActivityFrame } from '../navigation/ActivityFrame';
@@ -10,9 +10,9 @@ import { useServices } from '../platform/ServicesContext';
 import { useHolderState } from '../state/useHolderState';
 import { AssetListSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
-import { itemsOf, type GalleryState } from './GalleryState';
+import { itemsOf, showsGrid, type GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
-import { releaseWarmed, warmFirstScreen } from './firstScreen';
+import { firstScreenCells, releaseWarmed, warmFirstScreen } from './firstScreen';
 import { createHeroRegistry, type HeroRegistry } from './hero';
 import { createOnscreenCells } from './onscreenCells';
 import { paginationTrigger } from './paginationTrigger';
@@ -86,6 +86,22 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   const rootRef = useRef<HTMLDivElement>(null);
   const [onscreen] = useState(createOnscreenCells);
   useEffect(() => () => onscreen.disconnect(), [onscreen]);
+
+  // The grid's first frame draws two screens of cells; the rest, and the pull-to-refresh
+  // control (hidden until pulled), follow once the browser is idle, so the tap that opens the
+  // gallery paints sooner.
+  const [allCells, setAllCells] = useState(false);
+  const gridShown = showsGrid(state);
+  useEffect(() => {
+    if (allCells || !gridShown) return;
+    const show = () => startTransition(() => setAllCells(true));
+    if (window.requestIdleCallback) {
+      const id = window.requestIdleCallback(show, { timeout: 500 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const timer = setTimeout(show, 200);
+    return () => clearTimeout(timer);
+  }, [allCells, gridShown]);
   const content = () => rootRef.current?.closest('ion-content') ?? null;
 
   // Reactions to each newly published state.
@@ -203,13 +219,16 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
       break;
     default: {
       const items = itemsOf(state);
+      const cells = allCells ? items.length : Math.min(items.length, 2 * firstScreenCells);
       body = (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void cubit.refresh().finally(() => e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
+          {allCells && (
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void cubit.refresh().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           <div ref={rootRef} className="gallery-grid" style={{ gridTemplateColumns: `repeat(${activity.columns}, minmax(0, 1fr))` }}>
-            {items.map((_, index) => (
+            {items.slice(0, cells).map((_, index) => (
               <GalleryTile
                 key={String(index)}
                 tileStyle={activity.tileStyle}
