@@ -266,12 +266,13 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
           />
         )}
         {!handedOver && startItem && (
-          <div className="viewer-first-picture" data-hero={String(startIndex)}>
+          // Once the pager is up its page names the picture; this copy is then only drawn.
+          <div className="viewer-first-picture" data-hero={String(startIndex)} aria-hidden={pagerUp || undefined}>
             <img
               ref={firstPicture}
               className="viewer-picture"
               src={services.assets.url(startItem.image.assetPath)}
-              alt=""
+              alt={startItem.title}
               decoding="async"
               draggable={false}
               onLoad={(e) => onFirstPictureLoaded(e.currentTarget)}
