@@ -42,7 +42,7 @@ async function readyToView(url: string): Promise<boolean> {
     loadViewer().then((module) => {
       viewerModule = module;
     }),
-    preloadPicture(url).decoded.then((done) => {
+    preloadPicture(url).decoded().then((done) => {
       decoded = done;
     }),
   ]);
