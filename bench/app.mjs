@@ -15,6 +15,11 @@ export const viewer = {
   pictures: 'img.viewer-picture',
   current: '.swiper-slide-active img.viewer-picture',
   next: '.swiper-slide-next img.viewer-picture',
+  /**
+   * Where the viewer shows the picture of item `index`: its pager page, or the copy the viewer
+   * draws in the same place before the pager takes over (tagged like the tile it came from).
+   */
+  itemOf: (index) => `.viewer-body [data-hero="${index}"]`,
 };
 
 /** Resolves when the dashboard shows its gallery tiles with their pictures, in its fonts. */

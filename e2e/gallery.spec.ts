@@ -318,6 +318,46 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
   });
 
+  for (const ads of [false, true]) {
+    test(`the tapped picture shows first on its own, full size, where the pager then takes it over (${ads ? 'with' : 'without'} a banner)`, async ({
+      page,
+      outside: _,
+    }) => {
+      if (!ads) await withoutAds(page);
+      await openApp(page);
+      await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+      await expect.poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA).toBe(true);
+      if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+      // Every frame until the pager takes over: the box of the picture drawn before it.
+      await page.evaluate(() => {
+        const seen: { src: string; box: number[]; pager: boolean }[] = [];
+        (window as unknown as { __first: typeof seen }).__first = seen;
+        const watch = () => {
+          const img = document.querySelector<HTMLImageElement>('.app-page:not(.ion-page-hidden) .viewer-first-picture img.viewer-picture');
+          if (img?.complete && img.naturalWidth > 0) {
+            const r = img.getBoundingClientRect();
+            seen.push({ src: img.currentSrc, box: [r.left, r.top, r.width, r.height], pager: !!document.querySelector('.app-page:not(.ion-page-hidden) .swiper') });
+          }
+          if (!seen.length || img) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+      await openPicture(page, galleryAPhotos[2].title);
+      await expect(topPage(page).locator('.viewer-first-picture')).toHaveCount(0);
+      const seen = await page.evaluate(() => (window as unknown as { __first: { src: string; box: number[]; pager: boolean }[] }).__first);
+      expect(seen[0].pager).toBe(false);
+      expect(seen[0].src).toBe(await currentPicture(page).evaluate((img: HTMLImageElement) => img.currentSrc));
+      expect(seen[0].src).toContain(galleryAPhotos[2].image.assetPath);
+      const landed = await currentPicture(page).evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      });
+      const last = seen[seen.length - 1].box;
+      landed.forEach((edge, i) => expect(Math.abs(edge - last[i])).toBeLessThan(1));
+    });
+  }
+
   test('the viewer of a gallery carries its banner strip', async ({ page, outside: _ }) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();

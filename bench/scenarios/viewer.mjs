@@ -52,9 +52,10 @@ export async function viewerVisit(browser, target, cpu) {
   try {
     await openGallery(page);
 
+    // The tapped item's full picture, wherever the viewer draws it first.
     await page.evaluate((spec) => {
       window.__bench.watchReady('picture', spec);
-    }, slideSpec('-active'));
+    }, { ...slideSpec('-active'), cells: `${topPage} ${viewer.itemOf(startIndex)}` });
     const mark = await page.evaluate(() => window.__bench.now());
     await galleryCell(page, startIndex).tap();
     const tap = await interactionAfter(page, mark);

@@ -16,6 +16,7 @@ import { firstScreenCells, releaseWarmed, warmFirstScreen } from './firstScreen'
 import { createHeroRegistry, type HeroRegistry } from './hero';
 import { createOnscreenCells } from './onscreenCells';
 import { paginationTrigger } from './paginationTrigger';
+import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewer/preloadPicture';
 import './gallery.css';
 
 // The viewer (pager, zoom, crop) loads apart from the grid, warmed once the grid is up.
@@ -32,20 +33,21 @@ let viewerModule: ViewerModule | undefined;
 
 /**
  * Loads the viewer's code and decodes the tapped picture, so the viewer opens on a drawn
- * picture (a lazy component would suspend and hold its first frame back).
+ * picture (a lazy component would suspend and hold its first frame back). Answers whether the
+ * picture was decoded in time.
  */
-async function readyToView(url: string): Promise<void> {
-  const picture = new Image();
-  picture.decoding = 'async';
-  picture.src = url;
+async function readyToView(url: string): Promise<boolean> {
+  let decoded = false;
   const ready = Promise.all([
     loadViewer().then((module) => {
       viewerModule = module;
     }),
-    // Older web views have no decode(); the load then simply is not waited for.
-    typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined,
+    preloadPicture(url).decoded().then((done) => {
+      decoded = done;
+    }),
   ]);
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
+  return decoded;
 }
 
 /** Called when the user asks for a gallery, before it is shown (see `warmFirstScreen`). */
@@ -154,13 +156,24 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   }, [cubit]);
 
   const services = useServices();
+  // A finger on a tile is the earliest sign of intent: its picture starts loading then.
+  useEffect(() => {
+    const host = content();
+    if (!host) return;
+    return preloadOnPress(host, (tag) => {
+      void loadViewer();
+      const item = itemsOf(cubit.state)[Number(tag)];
+      return item && services.assets.url(item.image.assetPath);
+    });
+  }, [cubit, services]);
   const opening = useRef(false);
   const open = useCallback(
     async (items: readonly PhotoItem[], index: number) => {
       if (opening.current) return;
       opening.current = true;
+      let decoded = false;
       try {
-        await readyToView(services.assets.url(items[index].image.assetPath));
+        decoded = await readyToView(services.assets.url(items[index].image.assetPath));
       } finally {
         opening.current = false;
       }
@@ -168,10 +181,10 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
       const Viewer = viewerModule?.default;
       navigation.openPage(activity, () =>
         Viewer ? (
-          <Viewer items={items} startIndex={index} activity={activity} hero={hero} />
+          <Viewer items={items} startIndex={index} activity={activity} hero={hero} pictureDecoded={decoded} onPictureShown={releasePreloadedPicture} />
         ) : (
           <Suspense fallback={null}>
-            <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} />
+            <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />
           </Suspense>
         ),
       );

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFabButton, useLoading, useToast } from '../ionic';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { glyphs, MaterialGlyph } from '../glyphs';
 import { themeCssVariables } from '../../config/theme/themeCss';
@@ -35,10 +35,14 @@ export interface PictureViewerProps {
   readonly activity: PhotoGalleryConfig;
   /** The gallery's tiles, for the flights into and out of the viewer. */
   readonly hero?: HeroRegistry;
+  /** Whether the start picture is already decoded, so the first frame can show it. */
+  readonly pictureDecoded?: boolean;
+  /** Called once the pager shows the start picture itself. */
+  readonly onPictureShown?: () => void;
 }
 
 /** The full-screen picture viewer of a gallery: pager, zoom, share and set as wallpaper. */
-export default function PictureViewer({ items, startIndex, activity, hero }: PictureViewerProps) {
+export default function PictureViewer({ items, startIndex, activity, hero, pictureDecoded = false, onPictureShown }: PictureViewerProps) {
   const services = useServices();
   const navigation = useNavigation();
   const extensions = useFrameExtensions();
@@ -55,17 +59,29 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   const [reducedMotion] = useState(() => prefersReducedMotion());
   const bodyRef = useRef<HTMLDivElement>(null);
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
-  const [awaitingHero, setAwaitingHero] = useState(() => !reducedMotion && launch !== undefined);
+  const [fliesIn] = useState(() => !reducedMotion && launch !== undefined);
+  const [awaitingHero, setAwaitingHero] = useState(fliesIn);
   const heroPending = useRef(awaitingHero);
+  const [flying, setFlying] = useState(false);
+  // The first frames show only the start picture, in place. Once it is on screen and its
+  // flight has landed the pager and its zoom mount, a frame later the app bar, the buttons and
+  // the dialog (two shorter tasks rather than one long one); the pager takes over from that
+  // picture when its own copy is decoded.
+  const [stage, setStage] = useState<'picture' | 'pager' | 'full'>('picture');
+  const pagerUp = stage !== 'picture';
+  const full = stage === 'full';
+  const [handedOver, setHandedOver] = useState(false);
+  const firstPicture = useRef<HTMLImageElement>(null);
   // The buttons make way for a notice at the bottom, as floating buttons do for a snack bar.
   const [noticesShown, setNoticesShown] = useState(0);
 
   useEffect(() => scale.subscribe((s) => s.value === 'zoomedOut' && setControlsVisible(true)), [scale]);
   useEffect(() => {
-    if (services.device.platform === 'ios') return;
+    // Not before the pager is up: the first frames and the flight keep the main thread.
+    if (!full || services.device.platform === 'ios') return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
     idle(warmCropLayout);
-  }, [services]);
+  }, [services, full]);
 
   useEffect(() => {
     // Success and failure notices take different colour pairs of the theme.
@@ -94,6 +110,19 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   }, [crop, wallpaper, presentToast]);
 
   useEffect(() => {
+    if (full || awaitingHero || flying) return;
+    // After the next frame is drawn, so what is up is on screen before the next heavy part.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setStage(pagerUp ? 'full' : 'pager')));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [full, pagerUp, awaitingHero, flying]);
+
+  useEffect(() => {
     if (!awaitingHero) return;
     // A picture slow to decode is not waited for longer than this.
     const timer = setTimeout(() => {
@@ -108,7 +137,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   indexRef.current = index;
   useLayoutEffect(
     () => () => {
-      const image = pager.current?.currentImage();
+      const image = pager.current?.currentImage() ?? firstPicture.current ?? undefined;
       if (!hero || !image || prefersReducedMotion()) return;
       const from = image.getBoundingClientRect();
       const tag = String(indexRef.current);
@@ -129,13 +158,38 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
     if (!heroPending.current || !launch) return;
     heroPending.current = false;
     const body = bodyRef.current;
-    // The flight replaces the page's own rise-in; the page fades in behind the picture.
-    body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
+    // The flight replaces the page's own rise-in (the style sheet drops it where it can);
+    // the page fades in behind the picture.
+    if (!dropsRiseIn()) body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
     const to = image.getBoundingClientRect();
     image.style.visibility = 'hidden';
     setAwaitingHero(false);
+    setFlying(true);
     body?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
-    void fly(image.currentSrc || image.src, launch, to, heroDurationMs).finally(() => (image.style.visibility = ''));
+    void fly(image.currentSrc || image.src, launch, to, heroDurationMs).finally(() => {
+      image.style.visibility = '';
+      setFlying(false);
+    });
+  };
+
+  // A picture decoded before the page opened starts its flight in the page's first frame.
+  useLayoutEffect(() => {
+    const image = firstPicture.current;
+    if (pictureDecoded && image?.complete && image.naturalWidth > 0) onFirstPictureShown(image);
+    // Only the first frame's picture matters here.
+  }, []);
+
+  const onFirstPictureLoaded = (image: HTMLImageElement) =>
+    void image
+      .decode()
+      .catch(() => {})
+      .then(() => {
+        if (image.isConnected) onFirstPictureShown(image);
+      });
+
+  const onPagerPictureShown = () => {
+    setHandedOver(true);
+    onPictureShown?.();
   };
 
   const share = () =>
@@ -155,7 +209,7 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
   const title = items[index]?.title ?? '';
   const themed = useMemo(() => (activity.theme ? (themeCssVariables(activity.theme) as CSSProperties) : undefined), [activity.theme]);
   const root = (children: ReactNode) => (
-    <div className="viewer-root" style={themed}>
+    <div className={`viewer-root${fliesIn ? ' flies-in' : ''}`} style={themed}>
       {children}
     </div>
   );
@@ -177,9 +231,10 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
     );
   }
 
+  const startItem = items[startIndex];
   return root(
     <>
-      {controlsVisible && (
+      {full && controlsVisible && (
         <IonHeader className="viewer-header">
           <IonToolbar color="primary">
             <IonButtons slot="start">
@@ -196,18 +251,36 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
         className={`viewer-body${controlsVisible ? '' : ' controls-hidden'}${awaitingHero ? ' awaiting-hero' : ''}`}
         data-testid="viewer-body"
       >
-        <ZoomablePager
-          ref={pager}
-          items={items}
-          initialIndex={index}
-          scale={scale}
-          urlOf={(item) => services.assets.url(item.image.assetPath)}
-          onIndexChange={setIndex}
-          onTap={() => setControlsVisible((v) => !v)}
-          onFirstPictureShown={onFirstPictureShown}
-          reducedMotion={reducedMotion}
-        />
-        {controlsVisible && (
+        {pagerUp && (
+          <ZoomablePager
+            ref={pager}
+            items={items}
+            initialIndex={index}
+            scale={scale}
+            urlOf={(item) => services.assets.url(item.image.assetPath)}
+            onIndexChange={setIndex}
+            onTap={() => setControlsVisible((v) => !v)}
+            onFirstPictureShown={onPagerPictureShown}
+            neighbours={handedOver}
+            reducedMotion={reducedMotion}
+          />
+        )}
+        {!handedOver && startItem && (
+          // Once the pager is up its page names the picture; this copy is then only drawn.
+          <div className="viewer-first-picture" data-hero={String(startIndex)} aria-hidden={pagerUp || undefined}>
+            <img
+              ref={firstPicture}
+              className="viewer-picture"
+              src={services.assets.url(startItem.image.assetPath)}
+              alt={startItem.title}
+              decoding="async"
+              draggable={false}
+              onLoad={(e) => onFirstPictureLoaded(e.currentTarget)}
+              onError={onPagerPictureShown}
+            />
+          </div>
+        )}
+        {full && controlsVisible && (
           <div className={`viewer-controls${noticesShown > 0 ? ' above-notice' : ''}`}>
             <IonFabButton
               color="secondary"
@@ -241,9 +314,16 @@ export default function PictureViewer({ items, startIndex, activity, hero }: Pic
         )}
       </div>
       {banner}
-      <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />
+      {full && <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />}
     </>,
   );
+}
+
+/** Whether the style sheet can drop the page's rise-in for a flight (it needs `:has`). */
+let riseInDropped: boolean | undefined;
+function dropsRiseIn(): boolean {
+  riseInDropped ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('selector(:has(a))');
+  return riseInDropped;
 }
 
 type Present = ReturnType<typeof useLoading>[0];

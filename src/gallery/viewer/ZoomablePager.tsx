@@ -25,6 +25,8 @@ interface Props {
   readonly onTap: () => void;
   /** Called once, when the first picture shown is decoded and laid out. */
   readonly onFirstPictureShown?: (image: HTMLImageElement) => void;
+  /** Whether the neighbours load too; off while another copy of the first picture is shown. */
+  readonly neighbours?: boolean;
   readonly reducedMotion: boolean;
 }
 
@@ -43,7 +45,7 @@ const doubleTapMs = 300;
  * double-tap zoom from contained (initial, also the minimum) up to twice covered.
  */
 export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePager(
-  { items, initialIndex, scale, urlOf, onIndexChange, onTap, onFirstPictureShown, reducedMotion },
+  { items, initialIndex, scale, urlOf, onIndexChange, onTap, onFirstPictureShown, neighbours = true, reducedMotion },
   ref,
 ) {
   // Where this pager started; later index changes come from the pager itself.
@@ -172,7 +174,7 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
           return (
             <SwiperSlide key={index} data-hero={String(index)}>
               <div className="swiper-zoom-container" data-swiper-zoom={limits ? limits.max : undefined}>
-                {(index === active || Math.abs(index - rest) <= keepAround) && (
+                {(index === active || Math.abs(index - rest) <= (neighbours ? keepAround : 0)) && (
                   <PagerPicture item={item} url={urlOf(item)} limits={limits} onLoaded={(img) => onLoaded(index, img)} />
                 )}
               </div>

@@ -1,0 +1,59 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './preloadPicture';
+
+afterEach(() => {
+  releasePreloadedPicture();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+function grid() {
+  const host = document.createElement('div');
+  host.innerHTML = `
+    <button data-hero="0"><img alt="a"></button>
+    <button data-hero="1"><span class="inner"></span></button>
+    <button data-hero="2"></button>
+    <div class="outside"></div>`;
+  document.body.append(host);
+  return host;
+}
+
+const urls: Record<string, string> = { '0': '/full/a.jpg', '1': '/full/b.jpg' };
+
+/** A pointer going down on the element `selector` names, or the press being cancelled. */
+type Step = string | 'cancel' | 'open b';
+
+test.each<[string, Step[], [string, boolean][]]>([
+  ['a press on a tile\'s picture', ['[data-hero="0"] img'], [['/full/a.jpg', true]]],
+  ['a press inside another tile', ['.inner'], [['/full/b.jpg', true]]],
+  ['a press outside any tile', ['.outside'], []],
+  ['a tile whose item is unknown', ['[data-hero="2"]'], []],
+  ['two presses on the same tile download it once', ['.inner', '.inner'], [['/full/b.jpg', true]]],
+  ['a press on one tile, then another', ['.inner', '[data-hero="0"] img'], [['/full/b.jpg', true], ['/full/a.jpg', true]]],
+  ['a press that turns into a scroll drops its download', ['.inner', 'cancel'], [['/full/b.jpg', false]]],
+  ['a press the viewer has asked for keeps it', ['.inner', 'open b', 'cancel'], [['/full/b.jpg', true]]],
+])('%s', (_name, steps, loaded) => {
+  const host = grid();
+  const created: HTMLImageElement[] = [];
+  const create = document.createElement.bind(document);
+  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    const element = create(tag);
+    if (element instanceof HTMLImageElement) created.push(element);
+    return element;
+  });
+  const stop = preloadOnPress(host, (tag) => urls[tag]);
+  // The address each new image was given, taken as soon as it exists.
+  const given = new Map<HTMLImageElement, string>();
+  for (const step of steps) {
+    if (step === 'cancel') host.dispatchEvent(new Event('pointercancel', { bubbles: true }));
+    else if (step === 'open b') void preloadPicture('/full/b.jpg').decoded();
+    else host.querySelector(step)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    for (const img of created) if (!given.has(img)) given.set(img, img.getAttribute('src') ?? '');
+  }
+  expect(created.map((img) => [given.get(img), img.hasAttribute('src')])).toEqual(loaded);
+  // Once stopped, a press downloads nothing.
+  stop();
+  host.querySelector('.inner')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  host.querySelector('[data-hero="0"] img')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  expect(created).toHaveLength(loaded.length);
+});

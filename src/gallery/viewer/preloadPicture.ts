@@ -1,0 +1,74 @@
+// Kept free of the viewer's heavy modules: the grid imports it to start a picture's download
+// as soon as a finger lands on its tile.
+
+export interface PreloadedPicture {
+  /** Decodes the picture (once); resolves true once decoded, false when it could not be. */
+  decoded(): Promise<boolean>;
+}
+
+interface Entry {
+  readonly url: string;
+  readonly image: HTMLImageElement;
+  decoding?: Promise<boolean>;
+}
+
+/** Only the latest press is kept: a press that turns into a scroll costs one download at most. */
+let latest: Entry | undefined;
+
+/**
+ * Starts downloading `url` (once per url in a row), so the viewer can open on it. Decoding
+ * waits for `decoded()`: a press alone does not cost a full-size decode.
+ */
+export function preloadPicture(url: string, doc: Document = document): PreloadedPicture {
+  if (latest?.url !== url) {
+    const image = doc.createElement('img');
+    image.decoding = 'async';
+    image.src = url;
+    latest = { url, image };
+  }
+  const entry = latest;
+  return {
+    decoded() {
+      // Older web views have no decode(); the picture then counts as not decoded.
+      entry.decoding ??=
+        typeof entry.image.decode === 'function' ? entry.image.decode().then(() => true, () => false) : Promise.resolve(false);
+      return entry.decoding;
+    },
+  };
+}
+
+/** Stops the download of `url` if nothing has asked for the picture yet. */
+function dropUnclaimed(url: string): void {
+  if (latest?.url !== url || latest.decoding) return;
+  latest.image.removeAttribute('src');
+  latest = undefined;
+}
+
+/** Lets go of the preloaded picture once the viewer shows its own copy. */
+export function releasePreloadedPicture(): void {
+  latest = undefined;
+}
+
+/**
+ * Preloads the picture of a tile (an element with `data-hero`) as soon as a pointer goes down
+ * on it inside `host`, and drops it again when the press turns into a scroll (the pointer is
+ * cancelled). Answers the function that stops listening.
+ */
+export function preloadOnPress(host: HTMLElement, urlOfTag: (tag: string) => string | undefined): () => void {
+  let pressed: string | undefined;
+  const onDown = (event: PointerEvent) => {
+    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-hero]') : null;
+    pressed = tile?.dataset.hero !== undefined ? urlOfTag(tile.dataset.hero) : undefined;
+    if (pressed) preloadPicture(pressed, host.ownerDocument);
+  };
+  const onCancel = () => {
+    if (pressed) dropUnclaimed(pressed);
+    pressed = undefined;
+  };
+  host.addEventListener('pointerdown', onDown, { passive: true });
+  host.addEventListener('pointercancel', onCancel, { passive: true });
+  return () => {
+    host.removeEventListener('pointerdown', onDown);
+    host.removeEventListener('pointercancel', onCancel);
+  };
+}
