@@ -31,12 +31,17 @@ const stages: readonly (() => Promise<unknown>)[] = [
   () => import('../dashboard/DashboardScreen'),
 ];
 
+/** The first screen's Ionic components (its app bar), primed before the first render. */
+const firstScreenComponents = ['ion-header', 'ion-toolbar', 'ion-buttons', 'ion-button', 'ion-ripple-effect', 'ion-title'];
+
 async function boot(): Promise<void> {
   await shellPainted();
   for (const stage of stages) {
     await stage();
     await nextTask();
   }
+  const { primeComponents } = await import('./primeComponents');
+  await primeComponents(firstScreenComponents, nextTask);
   const { main } = await import('./main');
   await nextTask();
   await main();
