@@ -6,6 +6,7 @@ import { settings } from '../config/settings';
 import { installBrowserBackButton } from '../navigation/backKey';
 import { Navigator } from '../navigation/Navigator';
 import { buildRouteTable } from '../navigation/routeTable';
+import { whenIdle } from '../platform/scheduling';
 import { isNativePlatform, selectPlatformServices } from '../platform/select';
 import { RatingManager } from '../rating/RatingManager';
 import { buildScreen, preloadScreens, prepareScreen } from './buildScreen';
@@ -50,8 +51,7 @@ export async function main(): Promise<void> {
           ),
         );
       }, 0);
-      if (window.requestIdleCallback) window.requestIdleCallback(preloadScreens);
-      else setTimeout(preloadScreens, 1000);
+      whenIdle(preloadScreens, { fallbackMs: 1000 });
     },
   });
 }

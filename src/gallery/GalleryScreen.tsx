@@ -7,6 +7,7 @@ import { ActivityFrame } from '../navigation/ActivityFrame';
 import { useNavigation } from '../navigation/NavigationContext';
 import { debugLog } from '../platform/log';
 import { useServices } from '../platform/ServicesContext';
+import { whenIdle } from '../platform/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import { AssetListSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -66,10 +67,7 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
   // The grid's own images hold the warmed thumbnails from its first commit on.
   useEffect(() => () => releaseWarmed(activity), [activity]);
   useEffect(() => () => cubit.close(), [cubit]);
-  useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-    idle(() => void loadViewer());
-  }, []);
+  useEffect(() => whenIdle(() => void loadViewer()), []);
 
   return (
     <ActivityFrame activity={activity}>
@@ -94,13 +92,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   const gridShown = showsGrid(state);
   useEffect(() => {
     if (allCells || !gridShown) return;
-    const show = () => startTransition(() => setAllCells(true));
-    if (window.requestIdleCallback) {
-      const id = window.requestIdleCallback(show, { timeout: 500 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const timer = setTimeout(show, 200);
-    return () => clearTimeout(timer);
+    return whenIdle(() => startTransition(() => setAllCells(true)), { timeoutMs: 500, fallbackMs: 200 });
   }, [allCells, gridShown]);
   const content = () => rootRef.current?.closest('ion-content') ?? null;
 

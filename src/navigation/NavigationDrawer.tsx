@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonMenu, IonRippleEffect } from '@ionic/react';
 import { startTransition, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
+import { afterNextPaint } from '../platform/scheduling';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../config/records';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
 import { cssColor } from '../config/theme/color';
@@ -85,18 +86,6 @@ export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDr
       />
     </IonMenu>
   );
-}
-
-/** Runs `action` in a task after the next frame is painted; returns a cancel. */
-function afterNextPaint(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(action, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 export interface DrawerContentProps {

@@ -7,6 +7,7 @@ import { themeCssVariables } from '../../config/theme/themeCss';
 import { useFrameExtensions } from '../../navigation/FrameExtensions';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { useServices } from '../../platform/ServicesContext';
+import { afterNextPaint, whenIdle } from '../../platform/scheduling';
 import type { StoredFile } from '../../platform/files/definitions';
 import { useHolderState } from '../../state/useHolderState';
 import { PictureCropHolder } from '../actions/PictureCropHolder';
@@ -79,8 +80,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
   useEffect(() => {
     // Not before the pager is up: the first frames and the flight keep the main thread.
     if (!full || services.device.platform === 'ios') return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-    idle(warmCropLayout);
+    return whenIdle(warmCropLayout);
   }, [services, full]);
 
   useEffect(() => {
@@ -112,14 +112,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
   useEffect(() => {
     if (full || awaitingHero || flying) return;
     // After the next frame is drawn, so what is up is on screen before the next heavy part.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setStage(pagerUp ? 'full' : 'pager')));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setStage(pagerUp ? 'full' : 'pager')));
   }, [full, pagerUp, awaitingHero, flying]);
 
   useEffect(() => {
