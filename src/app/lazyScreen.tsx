@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from '../platform/loadOnce';
 
 /**
  * A screen whose code loads on demand. Once its module has arrived (for instance warmed by
@@ -10,11 +11,13 @@ import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 export function lazyScreen<M extends { default: (props: never) => ReactNode }>(factory: () => Promise<M>) {
   type Props = Parameters<M['default']>[0] & object;
   let loaded: ComponentType<Props> | undefined;
-  const load = (): Promise<M> =>
-    factory().then((module) => {
-      loaded = module.default as ComponentType<Props>;
-      return module;
-    });
+  const load = loadOnce(
+    (): Promise<M> =>
+      factory().then((module) => {
+        loaded = module.default as ComponentType<Props>;
+        return module;
+      }),
+  );
   const Lazy = lazy(() => load().then((module) => ({ default: module.default as ComponentType<Props> })));
   function Screen(props: Props) {
     const Loaded = loaded;

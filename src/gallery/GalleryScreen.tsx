@@ -7,6 +7,7 @@ import { ActivityFrame } from '../navigation/ActivityFrame';
 import { useNavigation } from '../navigation/NavigationContext';
 import { debugLog } from '../platform/log';
 import { useServices } from '../platform/ServicesContext';
+import { loadOnce } from '../platform/loadOnce';
 import { whenIdle } from '../platform/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import { AssetListSource } from './ContentSource';
@@ -21,7 +22,7 @@ import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewe
 import './gallery.css';
 
 // The viewer (pager, zoom, crop) loads apart from the grid, warmed once the grid is up.
-const loadViewer = () => import('./viewer/PictureViewer');
+const loadViewer = loadOnce(() => import('./viewer/PictureViewer'));
 const PictureViewer = lazy(loadViewer);
 
 export const connectionRestoredText = 'Network connection restored';

@@ -7,6 +7,7 @@ import { themeCssVariables } from '../../config/theme/themeCss';
 import { useFrameExtensions } from '../../navigation/FrameExtensions';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { useServices } from '../../platform/ServicesContext';
+import { loadOnce } from '../../platform/loadOnce';
 import { afterNextPaint, whenIdle } from '../../platform/scheduling';
 import type { StoredFile } from '../../platform/files/definitions';
 import { useHolderState } from '../../state/useHolderState';
@@ -20,7 +21,7 @@ import { ZoomablePager, type PagerHandle } from './ZoomablePager';
 import './viewer.css';
 
 // The crop view and its library load apart from the viewer, warmed once the viewer is up.
-const loadCropLayout = () => import('./CropLayout');
+const loadCropLayout = loadOnce(() => import('./CropLayout'));
 const CropLayout = lazy(loadCropLayout);
 let cropLayoutModule: Awaited<ReturnType<typeof loadCropLayout>> | undefined;
 const warmCropLayout = () =>

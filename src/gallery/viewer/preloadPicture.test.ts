@@ -57,3 +57,19 @@ test.each<[string, Step[], [string, boolean][]]>([
   host.querySelector('[data-hero="0"] img')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
   expect(created).toHaveLength(loaded.length);
 });
+
+test('a press decodes its picture at once, and the viewer is handed that same decode', async () => {
+  const host = grid();
+  const decode = vi.fn(() => Promise.resolve());
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+  try {
+    const stop = preloadOnPress(host, (tag) => urls[tag]);
+    host.querySelector('.inner')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(await preloadPicture('/full/b.jpg').decoded()).toBe(true);
+    expect(decode).toHaveBeenCalledTimes(1);
+    stop();
+  } finally {
+    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+  }
+});

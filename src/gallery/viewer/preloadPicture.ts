@@ -10,16 +10,19 @@ interface Entry {
   readonly url: string;
   readonly image: HTMLImageElement;
   decoding?: Promise<boolean>;
+  /** The viewer has asked for the picture: a cancelled press no longer drops it. */
+  claimed?: boolean;
 }
 
 /** Only the latest press is kept: a press that turns into a scroll costs one download at most. */
 let latest: Entry | undefined;
 
 /**
- * Starts downloading `url` (once per url in a row), so the viewer can open on it. Decoding
- * waits for `decoded()`: a press alone does not cost a full-size decode.
+ * Starts downloading `url` (once per url in a row), so the viewer can open on it. With
+ * `decode`, the picture is decoded as soon as it has arrived, off the main thread: a finger
+ * held on a tile usually lifts after the picture is ready to draw.
  */
-export function preloadPicture(url: string, doc: Document = document): PreloadedPicture {
+export function preloadPicture(url: string, { decode = false, doc = document }: { decode?: boolean; doc?: Document } = {}): PreloadedPicture {
   if (latest?.url !== url) {
     const image = doc.createElement('img');
     image.decoding = 'async';
@@ -27,19 +30,24 @@ export function preloadPicture(url: string, doc: Document = document): Preloaded
     latest = { url, image };
   }
   const entry = latest;
+  const decoded = () => {
+    // Older web views have no decode(); the picture then counts as not decoded.
+    entry.decoding ??=
+      typeof entry.image.decode === 'function' ? entry.image.decode().then(() => true, () => false) : Promise.resolve(false);
+    return entry.decoding;
+  };
+  if (decode) void decoded();
   return {
     decoded() {
-      // Older web views have no decode(); the picture then counts as not decoded.
-      entry.decoding ??=
-        typeof entry.image.decode === 'function' ? entry.image.decode().then(() => true, () => false) : Promise.resolve(false);
-      return entry.decoding;
+      entry.claimed = true;
+      return decoded();
     },
   };
 }
 
-/** Stops the download of `url` if nothing has asked for the picture yet. */
+/** Stops the download (and decode) of `url` if the viewer has not asked for the picture. */
 function dropUnclaimed(url: string): void {
-  if (latest?.url !== url || latest.decoding) return;
+  if (latest?.url !== url || latest.claimed) return;
   latest.image.removeAttribute('src');
   latest = undefined;
 }
@@ -50,16 +58,17 @@ export function releasePreloadedPicture(): void {
 }
 
 /**
- * Preloads the picture of a tile (an element with `data-hero`) as soon as a pointer goes down
- * on it inside `host`, and drops it again when the press turns into a scroll (the pointer is
- * cancelled). Answers the function that stops listening.
+ * Preloads and decodes the picture of a tile (an element with `data-hero`) as soon as a
+ * pointer goes down on it inside `host`, and drops it again when the press turns into a
+ * scroll (the pointer is cancelled): a scroll costs at most one picture's download and decode,
+ * both off the main thread. Answers the function that stops listening.
  */
 export function preloadOnPress(host: HTMLElement, urlOfTag: (tag: string) => string | undefined): () => void {
   let pressed: string | undefined;
   const onDown = (event: PointerEvent) => {
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-hero]') : null;
     pressed = tile?.dataset.hero !== undefined ? urlOfTag(tile.dataset.hero) : undefined;
-    if (pressed) preloadPicture(pressed, host.ownerDocument);
+    if (pressed) preloadPicture(pressed, { decode: true, doc: host.ownerDocument });
   };
   const onCancel = () => {
     if (pressed) dropUnclaimed(pressed);
