@@ -2,6 +2,7 @@
 // of a cold start, of opening gallery A, or of opening the viewer, at the bench's phone
 // profile and CPU rate, and prints the heaviest functions by self time and by script.
 //   node bench/profile.mjs start|gallery|viewer [--cpu 4] [--dist <built folder>] [--out file.cpuprofile]
+//     [--until ms]  only the first ms of the recording (for the viewer: from the tap on)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,10 +21,11 @@ const option = (name, fallback) => {
 };
 const scenario = args[0];
 if (!['start', 'gallery', 'viewer'].includes(scenario)) {
-  console.error('node bench/profile.mjs start|gallery|viewer [--cpu 4] [--dist folder] [--out file.cpuprofile]');
+  console.error('node bench/profile.mjs start|gallery|viewer [--cpu 4] [--dist folder] [--out file.cpuprofile] [--until ms]');
   process.exit(2);
 }
 const cpu = Number(option('--cpu', '4'));
+const untilUs = Number(option('--until', 'Infinity')) * 1000;
 function buildWithMaps() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const vite = join(repoDir, 'node_modules', '.bin', 'vite');
@@ -126,14 +128,19 @@ function summarize(profile) {
   const inclusive = new Map();
   const add = (map, key, ms) => map.set(key, (map.get(key) ?? 0) + ms);
   const windows = new Map();
+  // Finer windows for a short recording.
+  const windowUs = untilUs <= 400000 ? 10000 : 50000;
   let t = profile.startTime;
+  const counted = new Set();
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     t += profile.timeDeltas[i] ?? 0;
+    if (t - profile.startTime > untilUs) return;
+    counted.add(i);
     const leaf = resolved.get(id);
     const isIdle = byId.get(id).callFrame.functionName === '(idle)';
     add(selfByGroup, leaf.group === '(native)' ? byId.get(id).callFrame.functionName || '(native)' : leaf.group, ms);
-    const w = Math.floor((t - profile.startTime) / 50000);
+    const w = Math.floor((t - profile.startTime) / windowUs);
     const win = windows.get(w) ?? new Map();
     add(win, isIdle ? '(idle)' : leaf.group, ms);
     windows.set(w, win);
@@ -154,6 +161,7 @@ function summarize(profile) {
   for (const [k, v] of top(inclusive, 45)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
   const byFile = new Map();
   profile.samples.forEach((id, i) => {
+    if (!counted.has(i)) return;
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const seen = new Set();
     for (let n = id; n !== undefined; n = parent.get(n)) {
@@ -165,12 +173,12 @@ function summarize(profile) {
   });
   console.log('\nheaviest original files, inclusive:');
   for (const [k, v] of top(byFile, 40)) console.log(`${v.toFixed(1).padStart(8)}  ${k}`);
-  console.log('\ntimeline, 50 ms windows (busy ms and the two busiest groups):');
+  console.log(`\ntimeline, ${windowUs / 1000} ms windows (busy ms and the three busiest groups):`);
   for (const [w, win] of [...windows].sort((a, b) => a[0] - b[0])) {
     const busy = [...win].filter(([k]) => k !== '(idle)');
     const sum = busy.reduce((s, [, v]) => s + v, 0);
-    if (sum < 5) continue;
+    if (sum < windowUs / 10000) continue;
     const two = busy.sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
-    console.log(`${String(w * 50).padStart(6)} ms  ${sum.toFixed(0).padStart(3)}  ${two}`);
+    console.log(`${String((w * windowUs) / 1000).padStart(6)} ms  ${sum.toFixed(0).padStart(3)}  ${two}`);
   }
 }
