@@ -34,22 +34,18 @@ type ViewerModule = Awaited<ReturnType<typeof loadViewer>>;
 let viewerModule: ViewerModule | undefined;
 
 /**
- * Loads the viewer's code and decodes the tapped picture, so the viewer opens on a drawn
- * picture (a lazy component would suspend and hold its first frame back). Answers whether the
- * picture was decoded in time.
+ * Loads the viewer's code and waits for the tapped picture to arrive, so the viewer opens on
+ * a drawn picture (a lazy component would suspend and hold its first frame back). The
+ * picture's decode, begun at the press, goes on off the main thread while the page renders.
  */
-async function readyToView(url: string): Promise<boolean> {
-  let decoded = false;
+async function readyToView(url: string): Promise<void> {
   const ready = Promise.all([
     loadViewer().then((module) => {
       viewerModule = module;
     }),
-    preloadPicture(url).decoded().then((done) => {
-      decoded = done;
-    }),
+    preloadPicture(url).loaded(),
   ]);
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
-  return decoded;
 }
 
 /** Called when the user asks for a gallery, before it is shown (see `warmFirstScreen`). */
@@ -164,9 +160,8 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     async (items: readonly PhotoItem[], index: number) => {
       if (opening.current) return;
       opening.current = true;
-      let decoded = false;
       try {
-        decoded = await readyToView(services.assets.url(items[index].image.assetPath));
+        await readyToView(services.assets.url(items[index].image.assetPath));
       } finally {
         opening.current = false;
       }
@@ -174,7 +169,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
       const Viewer = viewerModule?.default;
       navigation.openPage(activity, () =>
         Viewer ? (
-          <Viewer items={items} startIndex={index} activity={activity} hero={hero} pictureDecoded={decoded} onPictureShown={releasePreloadedPicture} />
+          <Viewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />
         ) : (
           <Suspense fallback={null}>
             <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />

@@ -68,6 +68,8 @@ const px = (box: Box) => ({ left: `${box.left}px`, top: `${box.top}px`, width: `
  */
 export async function fly(src: string, from: Box, to: Box, durationMs = heroDurationMs, doc: Document = document): Promise<void> {
   const copy = doc.createElement('img');
+  // The flight's first frame shows the picture, however far its decode has got.
+  copy.decoding = 'sync';
   copy.src = src;
   copy.alt = '';
   copy.className = 'app-hero-flight';

@@ -1,9 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageContext } from './PageContext';
 
 const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; index: number; isTop: boolean }) {
+  // Built once: a page being covered or uncovered re-renders only what reads the page context,
+  // not the whole screen, in the same frame as the page that covers it.
+  const content = useMemo(() => entry.build(), [entry]);
   // Covered pages stay mounted (their state lives on) but are hidden from view and from
   // assistive technology.
   return (
@@ -14,7 +17,7 @@ const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; ind
         data-route={entry.name ?? ''}
         data-page-index={index}
       >
-        {entry.build()}
+        {content}
       </div>
     </PageContext.Provider>
   );

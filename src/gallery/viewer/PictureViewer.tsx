@@ -37,14 +37,12 @@ export interface PictureViewerProps {
   readonly activity: PhotoGalleryConfig;
   /** The gallery's tiles, for the flights into and out of the viewer. */
   readonly hero?: HeroRegistry;
-  /** Whether the start picture is already decoded, so the first frame can show it. */
-  readonly pictureDecoded?: boolean;
   /** Called once the pager shows the start picture itself. */
   readonly onPictureShown?: () => void;
 }
 
 /** The full-screen picture viewer of a gallery: pager, zoom, share and set as wallpaper. */
-export default function PictureViewer({ items, startIndex, activity, hero, pictureDecoded = false, onPictureShown }: PictureViewerProps) {
+export default function PictureViewer({ items, startIndex, activity, hero, onPictureShown }: PictureViewerProps) {
   const services = useServices();
   const navigation = useNavigation();
   const extensions = useFrameExtensions();
@@ -166,10 +164,12 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
     });
   };
 
-  // A picture decoded before the page opened starts its flight in the page's first frame.
+  // A picture that arrived before the page opened starts its flight in the page's first frame.
+  // Its decode may still be finishing off the main thread: the flight's copy is decoded in
+  // step with the frame, so that frame waits for the picture rather than showing none.
   useLayoutEffect(() => {
     const image = firstPicture.current;
-    if (pictureDecoded && image?.complete && image.naturalWidth > 0) onFirstPictureShown(image);
+    if (image?.complete && image.naturalWidth > 0) onFirstPictureShown(image);
     // Only the first frame's picture matters here.
   }, []);
 
@@ -267,7 +267,8 @@ export default function PictureViewer({ items, startIndex, activity, hero, pictu
               className="viewer-picture"
               src={services.assets.url(startItem.image.assetPath)}
               alt={startItem.title}
-              decoding="async"
+              // Without a flight this is the first frame's picture: the frame waits for it.
+              decoding="sync"
               draggable={false}
               onLoad={(e) => onFirstPictureLoaded(e.currentTarget)}
               onError={onPagerPictureShown}

@@ -46,7 +46,7 @@ test.each<[string, Step[], [string, boolean][]]>([
   const given = new Map<HTMLImageElement, string>();
   for (const step of steps) {
     if (step === 'cancel') host.dispatchEvent(new Event('pointercancel', { bubbles: true }));
-    else if (step === 'open b') void preloadPicture('/full/b.jpg').decoded();
+    else if (step === 'open b') void preloadPicture('/full/b.jpg').loaded();
     else host.querySelector(step)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     for (const img of created) if (!given.has(img)) given.set(img, img.getAttribute('src') ?? '');
   }
@@ -58,7 +58,7 @@ test.each<[string, Step[], [string, boolean][]]>([
   expect(created).toHaveLength(loaded.length);
 });
 
-test('a press decodes its picture at once, and the viewer is handed that same decode', async () => {
+test('a press decodes its picture at once; the viewer waits only for it to arrive', async () => {
   const host = grid();
   const decode = vi.fn(() => Promise.resolve());
   Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
@@ -66,10 +66,25 @@ test('a press decodes its picture at once, and the viewer is handed that same de
     const stop = preloadOnPress(host, (tag) => urls[tag]);
     host.querySelector('.inner')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(decode).toHaveBeenCalledTimes(1);
-    expect(await preloadPicture('/full/b.jpg').decoded()).toBe(true);
+    const arrived = preloadPicture('/full/b.jpg').loaded();
     expect(decode).toHaveBeenCalledTimes(1);
+    (decode.mock.instances[0] as unknown as HTMLImageElement).dispatchEvent(new Event('load'));
+    expect(await arrived).toBe(true);
     stop();
   } finally {
     delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
   }
+});
+
+test('a picture that cannot be loaded is answered as not loaded', async () => {
+  const create = document.createElement.bind(document);
+  let image: HTMLImageElement | undefined;
+  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    const element = create(tag);
+    if (element instanceof HTMLImageElement) image = element;
+    return element;
+  });
+  const arrived = preloadPicture('/full/missing.jpg').loaded();
+  image!.dispatchEvent(new Event('error'));
+  expect(await arrived).toBe(false);
 });

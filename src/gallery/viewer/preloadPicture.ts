@@ -2,14 +2,18 @@
 // as soon as a finger lands on its tile.
 
 export interface PreloadedPicture {
-  /** Decodes the picture (once); resolves true once decoded, false when it could not be. */
-  decoded(): Promise<boolean>;
+  /**
+   * Resolves true once the picture has arrived, false when it could not be loaded. Its decode
+   * is under way by then, off the main thread, so a page drawn meanwhile still opens on it.
+   */
+  loaded(): Promise<boolean>;
 }
 
 interface Entry {
   readonly url: string;
   readonly image: HTMLImageElement;
   decoding?: Promise<boolean>;
+  arrival?: Promise<boolean>;
   /** The viewer has asked for the picture: a cancelled press no longer drops it. */
   claimed?: boolean;
 }
@@ -30,19 +34,27 @@ export function preloadPicture(url: string, { decode = false, doc = document }: 
     latest = { url, image };
   }
   const entry = latest;
-  const decoded = () => {
-    // Older web views have no decode(); the picture then counts as not decoded.
-    entry.decoding ??=
-      typeof entry.image.decode === 'function' ? entry.image.decode().then(() => true, () => false) : Promise.resolve(false);
-    return entry.decoding;
+  const startDecode = () => {
+    // Older web views have no decode(); they decode when the picture is first drawn.
+    if (typeof entry.image.decode === 'function') entry.decoding ??= entry.image.decode().then(() => true, () => false);
   };
-  if (decode) void decoded();
+  if (decode) startDecode();
   return {
-    decoded() {
+    loaded() {
       entry.claimed = true;
-      return decoded();
+      startDecode();
+      entry.arrival ??= arrivalOf(entry.image);
+      return entry.arrival;
     },
   };
+}
+
+function arrivalOf(image: HTMLImageElement): Promise<boolean> {
+  if (image.complete) return Promise.resolve(image.naturalWidth > 0);
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(true), { once: true });
+    image.addEventListener('error', () => resolve(false), { once: true });
+  });
 }
 
 /** Stops the download (and decode) of `url` if the viewer has not asked for the picture. */
