@@ -17,6 +17,7 @@ import { GalleryTile } from './GalleryTile';
 import { firstScreenCells, releaseWarmed, warmFirstScreen } from './firstScreen';
 import { createHeroRegistry, type HeroRegistry } from './hero';
 import { createOnscreenCells } from './onscreenCells';
+import { createPicturePrefetch } from './picturePrefetch';
 import { paginationTrigger } from './paginationTrigger';
 import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewer/preloadPicture';
 import './gallery.css';
@@ -79,8 +80,20 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
   const navigation = useNavigation();
   const [presentToast] = useToast();
   const rootRef = useRef<HTMLDivElement>(null);
-  const [onscreen] = useState(createOnscreenCells);
-  useEffect(() => () => onscreen.disconnect(), [onscreen]);
+  const services = useServices();
+  const [pictureOfTag] = useState(() => (tag: string) => {
+    const item = itemsOf(cubit.state)[Number(tag)];
+    return item && services.assets.url(item.image.assetPath);
+  });
+  const [prefetch] = useState(() => createPicturePrefetch(() => rootRef.current, pictureOfTag));
+  const [onscreen] = useState(() => createOnscreenCells(prefetch.onscreenChanged));
+  useEffect(
+    () => () => {
+      onscreen.disconnect();
+      prefetch.stop();
+    },
+    [onscreen, prefetch],
+  );
 
   // The grid's first frame draws two screens of cells; the rest, and the pull-to-refresh
   // control (hidden until pulled), follow once the browser is idle, so the tap that opens the
@@ -144,17 +157,15 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     };
   }, [cubit]);
 
-  const services = useServices();
-  // A finger on a tile is the earliest sign of intent: its picture starts loading then.
+  // A finger on a tile is the earliest sign of intent: its picture starts decoding then.
   useEffect(() => {
     const host = content();
     if (!host) return;
     return preloadOnPress(host, (tag) => {
       void loadViewer();
-      const item = itemsOf(cubit.state)[Number(tag)];
-      return item && services.assets.url(item.image.assetPath);
+      return pictureOfTag(tag);
     });
-  }, [cubit, services]);
+  }, [pictureOfTag]);
   const opening = useRef(false);
   const open = useCallback(
     async (items: readonly PhotoItem[], index: number) => {

@@ -9,12 +9,14 @@ export interface OnscreenCells {
   disconnect(): void;
 }
 
-export function createOnscreenCells(): OnscreenCells {
+/** `onChange` hears of every change to which cells are on screen. */
+export function createOnscreenCells(onChange: () => void = () => {}): OnscreenCells {
   if (typeof IntersectionObserver === 'undefined') {
     // Without the observer every cell counts as shown: spinners spin as they always did.
     return {
       track(cell) {
         cell.setAttribute('data-onscreen', '');
+        onChange();
         return () => {};
       },
       disconnect() {},
@@ -22,6 +24,7 @@ export function createOnscreenCells(): OnscreenCells {
   }
   const observer = new IntersectionObserver((entries) => {
     for (const entry of entries) entry.target.toggleAttribute('data-onscreen', entry.isIntersecting);
+    onChange();
   });
   return {
     track(cell) {

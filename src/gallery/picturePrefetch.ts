@@ -1,0 +1,75 @@
+import { whenIdle } from '../platform/scheduling';
+
+/**
+ * Fetches the full-size pictures of the cells on screen once the grid has been still for a
+ * moment, so a tap opens on a picture that is already in memory: the press then only has to
+ * decode it. They are the app's own files, fetched without decoding, and let go as their
+ * cells leave the screen (or the grid is covered).
+ */
+export interface PicturePrefetch {
+  /** The cells on screen have changed. */
+  onscreenChanged(): void;
+  /** Stops and lets go of every prefetched picture. */
+  stop(): void;
+}
+
+export interface PicturePrefetchOptions {
+  /** How long the cells on screen must stay the same before their pictures are fetched. */
+  readonly settleMs?: number;
+  /** At most this many pictures are held. */
+  readonly max?: number;
+  readonly doc?: Document;
+}
+
+/**
+ * `cells` finds the grid whose on-screen cells (`[data-onscreen]`, tagged `data-hero`) count;
+ * `urlOfTag` answers the picture of a tag.
+ */
+export function createPicturePrefetch(
+  cells: () => ParentNode | null,
+  urlOfTag: (tag: string) => string | undefined,
+  { settleMs = 300, max = 12, doc = document }: PicturePrefetchOptions = {},
+): PicturePrefetch {
+  const held = new Map<string, HTMLImageElement>();
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
+  const cancel = () => {
+    clearTimeout(settle);
+    cancelIdle?.();
+    cancelIdle = undefined;
+  };
+
+  const fetchOnscreen = () => {
+    const urls = new Set<string>();
+    for (const cell of cells()?.querySelectorAll<HTMLElement>('[data-onscreen][data-hero]') ?? []) {
+      const url = cell.dataset.hero === undefined ? undefined : urlOfTag(cell.dataset.hero);
+      if (url) urls.add(url);
+      if (urls.size >= max) break;
+    }
+    for (const [url, image] of held) {
+      if (urls.has(url)) continue;
+      image.removeAttribute('src');
+      held.delete(url);
+    }
+    for (const url of urls) {
+      if (held.has(url)) continue;
+      const image = doc.createElement('img');
+      image.src = url;
+      held.set(url, image);
+    }
+  };
+
+  return {
+    onscreenChanged() {
+      cancel();
+      settle = setTimeout(() => {
+        cancelIdle = whenIdle(fetchOnscreen, { timeoutMs: 2000 });
+      }, settleMs);
+    },
+    stop() {
+      cancel();
+      for (const image of held.values()) image.removeAttribute('src');
+      held.clear();
+    },
+  };
+}
