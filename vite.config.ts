@@ -1,11 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appShell } from './tools/appShellPlugin';
+import { compileHints } from './tools/compileHints';
 import { configCheck } from './tools/configCheckPlugin';
 import { ionicReactTreeShaking } from './tools/ionicReactTreeShaking';
 
 export default defineConfig({
-  plugins: [react(), configCheck(), ionicReactTreeShaking(), appShell()],
+  plugins: [
+    react(),
+    configCheck(),
+    ionicReactTreeShaking(),
+    appShell(),
+    // The viewer's code runs all at once on the tap that opens it.
+    compileHints(['PictureViewer']),
+  ],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',
   build: {
