@@ -16,6 +16,7 @@ import { sharePicture } from '../actions/sharePicture';
 import { WallpaperSetter, type WallpaperLocation } from '../actions/WallpaperSetter';
 import { fly, heroDurationMs, isOnScreen, prefersReducedMotion, type HeroRegistry } from '../hero';
 import { LocationDialog } from './LocationDialog';
+import { decodeAhead } from './preloadPicture';
 import { ScaleStateController } from './scaleState';
 import { ZoomablePager, type PagerHandle } from './ZoomablePager';
 import './viewer.css';
@@ -41,6 +42,9 @@ export interface PictureViewerProps {
   readonly onPictureShown?: () => void;
 }
 
+const stages = ['picture', 'pager', 'controls', 'full'] as const;
+type Stage = (typeof stages)[number];
+
 /** The full-screen picture viewer of a gallery: pager, zoom, share and set as wallpaper. */
 export default function PictureViewer({ items, startIndex, activity, hero, onPictureShown }: PictureViewerProps) {
   const services = useServices();
@@ -64,11 +68,12 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   const heroPending = useRef(awaitingHero);
   const [flying, setFlying] = useState(false);
   // The first frames show only the start picture, in place. Once it is on screen and its
-  // flight has landed the pager and its zoom mount, a frame later the app bar, the buttons and
-  // the dialog (two shorter tasks rather than one long one); the pager takes over from that
-  // picture when its own copy is decoded.
-  const [stage, setStage] = useState<'picture' | 'pager' | 'full'>('picture');
+  // flight has landed the pager and its zoom mount, a frame later the app bar and the
+  // buttons, a frame after that the location dialog (short tasks rather than one long one);
+  // the pager takes over from that picture when its own copy is decoded.
+  const [stage, setStage] = useState<Stage>('picture');
   const pagerUp = stage !== 'picture';
+  const controlsUp = stage === 'controls' || stage === 'full';
   const full = stage === 'full';
   const [handedOver, setHandedOver] = useState(false);
   const firstPicture = useRef<HTMLImageElement>(null);
@@ -108,11 +113,25 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
     };
   }, [crop, wallpaper, presentToast]);
 
+  // The start picture's neighbours decode while it flies in, so a swipe right after the
+  // viewer opens finds them ready; the pager's own copies mount after the flight.
+  useEffect(() => {
+    const urls = [items[startIndex - 1], items[startIndex + 1]]
+      .filter((item) => item !== undefined)
+      .map((item) => services.assets.url(item.image.assetPath));
+    let release: (() => void) | undefined;
+    const cancel = afterNextPaint(() => (release = decodeAhead(urls)));
+    return () => {
+      cancel();
+      release?.();
+    };
+  }, [items, startIndex, services]);
+
   useEffect(() => {
     if (full || awaitingHero || flying) return;
     // After the next frame is drawn, so what is up is on screen before the next heavy part.
-    return afterNextPaint(() => startTransition(() => setStage(pagerUp ? 'full' : 'pager')));
-  }, [full, pagerUp, awaitingHero, flying]);
+    return afterNextPaint(() => startTransition(() => setStage(stages[stages.indexOf(stage) + 1])));
+  }, [full, stage, awaitingHero, flying]);
 
   useEffect(() => {
     if (!awaitingHero) return;
@@ -228,7 +247,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   const startItem = items[startIndex];
   return root(
     <>
-      {full && controlsVisible && (
+      {controlsUp && controlsVisible && (
         <IonHeader className="viewer-header">
           <IonToolbar color="primary">
             <IonButtons slot="start">
@@ -275,7 +294,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
             />
           </div>
         )}
-        {full && controlsVisible && (
+        {controlsUp && controlsVisible && (
           <div className={`viewer-controls${noticesShown > 0 ? ' above-notice' : ''}`}>
             <IonFabButton
               color="secondary"

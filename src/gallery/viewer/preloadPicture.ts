@@ -93,3 +93,20 @@ export function preloadOnPress(host: HTMLElement, urlOfTag: (tag: string) => str
     host.removeEventListener('pointercancel', onCancel);
   };
 }
+
+/**
+ * Downloads and decodes `urls` ahead of the views that will show them (off the main thread);
+ * the answer lets go of them.
+ */
+export function decodeAhead(urls: readonly string[], doc: Document = document): () => void {
+  const images = urls.map((url) => {
+    const image = doc.createElement('img');
+    image.decoding = 'async';
+    image.src = url;
+    if (typeof image.decode === 'function') image.decode().catch(() => {});
+    return image;
+  });
+  return () => {
+    for (const image of images) image.removeAttribute('src');
+  };
+}
