@@ -101,7 +101,7 @@ const pictureFill = (page: Page) =>
   currentPicture(page).evaluate((img) => img.getBoundingClientRect().height / (img.closest('.viewer-body') as HTMLElement).clientHeight);
 
 test.describe('the grid', () => {
-  test('gallery A draws 42 square thumbnails in two columns, in configured order, without fetching a full picture', async ({
+  test('gallery A draws 42 square thumbnails in two columns, in configured order; it fetches only the full pictures of cells on screen', async ({
     page,
     outside: _,
   }) => {
@@ -153,7 +153,12 @@ test.describe('the grid', () => {
     );
     for (const top of spinning) expect(top).toBeLessThan(915);
     expect(pictures.filter((p) => p.includes('/thumbnails/')).length).toBeGreaterThanOrEqual(visible.length);
-    expect(pictures.filter((p) => p.startsWith(`/downloaded_assets${routes.galleryA}/`) && p.endsWith('.jpg'))).toEqual([]);
+    // Once the grid is still, the full pictures of the cells on screen are fetched ahead of a
+    // tap (never drawn in the grid), and no others.
+    const fullPictures = () => pictures.filter((p) => p.startsWith(`/downloaded_assets${routes.galleryA}/`) && p.endsWith('.jpg'));
+    await expect.poll(() => fullPictures().length).toBeGreaterThanOrEqual(visible.length);
+    const onscreen = galleryAPhotos.slice(0, visible.length).map((p) => `/${p.image.assetPath.replace(/^\/+/, '')}`);
+    expect(new Set(fullPictures())).toEqual(new Set(onscreen));
     await page.screenshot({ path: `${shots}/gallery-grid.png` });
   });
 
