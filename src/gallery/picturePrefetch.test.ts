@@ -31,11 +31,11 @@ function grid(count: number, onscreen: number[]) {
 const show = (host: HTMLElement, onscreen: number[]) =>
   host.querySelectorAll('[data-hero]').forEach((cell, i) => cell.toggleAttribute('data-onscreen', onscreen.includes(i)));
 const held = () => created.filter((img) => img.hasAttribute('src')).map((img) => img.getAttribute('src'));
-const settled = () => vi.advanceTimersByTime(300 + 500);
+const settled = () => vi.runAllTimers();
 
 test('fetches the pictures of the cells on screen once they have stayed put, and lets go of those that left', () => {
   const host = grid(8, [0, 1, 2, 3]);
-  const prefetch = createPicturePrefetch(() => host, (tag) => (tag === '3' ? undefined : `/full/${tag}.jpg`), { max: 3 });
+  const prefetch = createPicturePrefetch(() => host, (tag) => (tag === '3' ? undefined : `/full/${tag}.jpg`), { max: 3, perStep: 2 });
 
   prefetch.onscreenChanged();
   vi.advanceTimersByTime(200);
@@ -43,6 +43,9 @@ test('fetches the pictures of the cells on screen once they have stayed put, and
   prefetch.onscreenChanged();
   vi.advanceTimersByTime(200);
   expect(created).toHaveLength(0);
+  // Two in the first idle callback, the third in the next.
+  vi.advanceTimersByTime(100 + 500);
+  expect(held()).toEqual(['/full/2.jpg', '/full/4.jpg']);
   settled();
   // Item 3 has no picture; at most three are held.
   expect(held()).toEqual(['/full/2.jpg', '/full/4.jpg', '/full/5.jpg']);

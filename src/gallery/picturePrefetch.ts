@@ -18,6 +18,8 @@ export interface PicturePrefetchOptions {
   readonly settleMs?: number;
   /** At most this many pictures are held. */
   readonly max?: number;
+  /** Pictures started in one idle callback: each costs the main thread a little. */
+  readonly perStep?: number;
   readonly doc?: Document;
 }
 
@@ -28,7 +30,7 @@ export interface PicturePrefetchOptions {
 export function createPicturePrefetch(
   cells: () => ParentNode | null,
   urlOfTag: (tag: string) => string | undefined,
-  { settleMs = 300, max = 12, doc = document }: PicturePrefetchOptions = {},
+  { settleMs = 300, max = 12, perStep = 2, doc = document }: PicturePrefetchOptions = {},
 ): PicturePrefetch {
   const held = new Map<string, HTMLImageElement>();
   let settle: ReturnType<typeof setTimeout> | undefined;
@@ -39,31 +41,39 @@ export function createPicturePrefetch(
     cancelIdle = undefined;
   };
 
-  const fetchOnscreen = () => {
+  const onscreenUrls = () => {
     const urls = new Set<string>();
     for (const cell of cells()?.querySelectorAll<HTMLElement>('[data-onscreen][data-hero]') ?? []) {
       const url = cell.dataset.hero === undefined ? undefined : urlOfTag(cell.dataset.hero);
       if (url) urls.add(url);
       if (urls.size >= max) break;
     }
+    return urls;
+  };
+
+  // A few pictures per idle callback, until every cell on screen has its own.
+  const step = () => {
+    cancelIdle = undefined;
+    const urls = onscreenUrls();
     for (const [url, image] of held) {
       if (urls.has(url)) continue;
       image.removeAttribute('src');
       held.delete(url);
     }
-    for (const url of urls) {
-      if (held.has(url)) continue;
+    const missing = [...urls].filter((url) => !held.has(url));
+    for (const url of missing.slice(0, perStep)) {
       const image = doc.createElement('img');
       image.src = url;
       held.set(url, image);
     }
+    if (missing.length > perStep) cancelIdle = whenIdle(step, { timeoutMs: 2000 });
   };
 
   return {
     onscreenChanged() {
       cancel();
       settle = setTimeout(() => {
-        cancelIdle = whenIdle(fetchOnscreen, { timeoutMs: 2000 });
+        cancelIdle = whenIdle(step, { timeoutMs: 2000 });
       }, settleMs);
     },
     stop() {
