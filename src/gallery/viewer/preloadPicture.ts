@@ -27,12 +27,7 @@ let latest: Entry | undefined;
  * held on a tile usually lifts after the picture is ready to draw.
  */
 export function preloadPicture(url: string, { decode = false, doc = document }: { decode?: boolean; doc?: Document } = {}): PreloadedPicture {
-  if (latest?.url !== url) {
-    const image = doc.createElement('img');
-    image.decoding = 'async';
-    image.src = url;
-    latest = { url, image };
-  }
+  if (latest?.url !== url) latest = { url, image: offscreenImage(url, doc) };
   const entry = latest;
   const startDecode = () => {
     // Older web views have no decode(); they decode when the picture is first drawn.
@@ -47,6 +42,14 @@ export function preloadPicture(url: string, { decode = false, doc = document }: 
       return entry.arrival;
     },
   };
+}
+
+/** An image outside the document that starts loading `url`. */
+function offscreenImage(url: string, doc: Document): HTMLImageElement {
+  const image = doc.createElement('img');
+  image.decoding = 'async';
+  image.src = url;
+  return image;
 }
 
 function arrivalOf(image: HTMLImageElement): Promise<boolean> {
@@ -100,9 +103,7 @@ export function preloadOnPress(host: HTMLElement, urlOfTag: (tag: string) => str
  */
 export function decodeAhead(urls: readonly string[], doc: Document = document): () => void {
   const images = urls.map((url) => {
-    const image = doc.createElement('img');
-    image.decoding = 'async';
-    image.src = url;
+    const image = offscreenImage(url, doc);
     if (typeof image.decode === 'function') image.decode().catch(() => {});
     return image;
   });
