@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
+import { stackRoutes } from './stack';
 
 /** Where screenshots go; a run can keep them apart from other runs' output. */
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -235,6 +236,54 @@ test.describe('the viewer', () => {
     await swipe(cdp, 60, 330);
     await page.waitForTimeout(500);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
+  });
+
+  test('a finger lifting off a thumbnail opens the viewer, once; a drag that starts on one opens nothing', async ({ page, outside: _ }) => {
+    await withoutAds(page);
+    await openGallery(page);
+    const tiles = topPage(page).locator('.gallery-tile');
+    await expect(tiles).toHaveCount(42);
+    const pages = (await stackRoutes(page)).length;
+    const cdp = await page.context().newCDPSession(page);
+    const center = async (index: number) => {
+      const box = (await tiles.nth(index).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+
+    const from = await center(7);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y - i * 30 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The grid scrolled and comes to rest; a touch while it still moves would only stop it.
+    const scrollTop = () =>
+      topPage(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    await expect
+      .poll(async () => {
+        const before = await scrollTop();
+        await page.waitForTimeout(250);
+        return before > 0 && (await scrollTop()) === before;
+      })
+      .toBe(true);
+    expect(await stackRoutes(page)).toHaveLength(pages);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      document.addEventListener('click', () => w.__clicks++, { capture: true });
+    });
+    const tap = await center(9);
+    await page.touchscreen.tap(tap.x, tap.y);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[9].title);
+    // The viewer opened at the lift; no click follows the touch to open a second one.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+    expect(await stackRoutes(page)).toHaveLength(pages + 1);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
   });
 
   test('with reduced motion the picture opens in place, without a flight', async ({ page, outside: _ }) => {

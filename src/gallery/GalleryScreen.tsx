@@ -19,6 +19,7 @@ import { createHeroRegistry, type HeroRegistry } from './hero';
 import { createOnscreenCells } from './onscreenCells';
 import { createPicturePrefetch } from './picturePrefetch';
 import { paginationTrigger } from './paginationTrigger';
+import { tapOnRelease } from './tapOnRelease';
 import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewer/preloadPicture';
 import './gallery.css';
 
@@ -157,15 +158,6 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     };
   }, [cubit]);
 
-  // A finger on a tile is the earliest sign of intent: its picture starts decoding then.
-  useEffect(() => {
-    const host = content();
-    if (!host) return;
-    return preloadOnPress(host, (tag) => {
-      void loadViewer();
-      return pictureOfTag(tag);
-    });
-  }, [pictureOfTag]);
   const opening = useRef(false);
   const open = useCallback(
     async (items: readonly PhotoItem[], index: number) => {
@@ -190,6 +182,27 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     },
     [navigation, activity, hero, services],
   );
+
+  // A finger on a tile is the earliest sign of intent: its picture starts decoding then, and
+  // the viewer opens as the finger lifts.
+  useEffect(() => {
+    const host = content();
+    if (!host) return;
+    const stopPreload = preloadOnPress(host, (tag) => {
+      void loadViewer();
+      return pictureOfTag(tag);
+    });
+    let stopTap: (() => void) | undefined;
+    let stopped = false;
+    void host.getScrollElement().then((scroller) => {
+      if (!stopped) stopTap = tapOnRelease(scroller, (tag) => void open(itemsOf(cubit.state), Number(tag)));
+    });
+    return () => {
+      stopped = true;
+      stopPreload();
+      stopTap?.();
+    };
+  }, [pictureOfTag, open, cubit]);
 
   let body: ReactNode;
   switch (state.kind) {
