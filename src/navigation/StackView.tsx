@@ -1,16 +1,27 @@
-import { memo, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { afterNextPaint } from '../platform/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageContext } from './PageContext';
 
 const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; index: number; isTop: boolean }) {
   // Built once: a page being covered or uncovered re-renders only what reads the page context,
-  // not the whole screen, in the same frame as the page that covers it.
+  // not the whole screen.
   const content = useMemo(() => entry.build(), [entry]);
+  // A page is hidden as soon as it is covered, but its screen hears of it only once the page
+  // that covers it has drawn its first frame: that frame does not wait for the covered
+  // screen's reactions (its drawer, banner and back-key handlers standing down).
+  const [coveredHeard, setCoveredHeard] = useState(!isTop);
+  useEffect(() => {
+    if (isTop) return setCoveredHeard(false);
+    return afterNextPaint(() => startTransition(() => setCoveredHeard(true)));
+  }, [isTop]);
+  const heardTop = isTop || !coveredHeard;
+  const page = useMemo(() => ({ index, isTop: heardTop }), [index, heardTop]);
   // Covered pages stay mounted (their state lives on) but are hidden from view and from
   // assistive technology.
   return (
-    <PageContext.Provider value={{ index, isTop }}>
+    <PageContext.Provider value={page}>
       <div
         className={`ion-page app-page${isTop ? '' : ' ion-page-hidden'}${index > 0 ? ' app-page-enter' : ''}`}
         aria-hidden={isTop ? undefined : true}
