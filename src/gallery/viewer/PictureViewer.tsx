@@ -16,7 +16,7 @@ import { sharePicture } from '../actions/sharePicture';
 import { WallpaperSetter, type WallpaperLocation } from '../actions/WallpaperSetter';
 import { fly, heroDurationMs, isOnScreen, prefersReducedMotion, type HeroRegistry } from '../hero';
 import { LocationDialog } from './LocationDialog';
-import { decodeAhead } from './preloadPicture';
+import { decodeAhead, hasArrived } from './preloadPicture';
 import { ScaleStateController } from './scaleState';
 import { ZoomablePager, type PagerHandle } from './ZoomablePager';
 import './viewer.css';
@@ -64,9 +64,12 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   const bodyRef = useRef<HTMLDivElement>(null);
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
   const [fliesIn] = useState(() => !reducedMotion && launch !== undefined);
-  const [awaitingHero, setAwaitingHero] = useState(fliesIn);
-  const heroPending = useRef(awaitingHero);
-  const [flying, setFlying] = useState(false);
+  const startUrl = items[startIndex] && services.assets.url(items[startIndex].image.assetPath);
+  // A picture that has arrived flies from the first frame on; another is waited for, unseen.
+  const [arrived] = useState(() => startUrl !== undefined && hasArrived(startUrl));
+  const [awaitingHero, setAwaitingHero] = useState(fliesIn && !arrived);
+  const heroPending = useRef(fliesIn);
+  const [flying, setFlying] = useState(fliesIn && arrived);
   // The first frames show only the start picture, in place. Once it is on screen and its
   // flight has landed the pager and its zoom mount, a frame later the app bar and the
   // buttons, a frame after that the location dialog (short tasks rather than one long one);
@@ -170,13 +173,15 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
     heroPending.current = false;
     const body = bodyRef.current;
     // The flight replaces the page's own rise-in (the style sheet drops it where it can);
-    // the page fades in behind the picture.
+    // the page fades in behind the picture. What moves nothing comes before the measure, so
+    // the page is laid out once for its first frame.
     if (!dropsRiseIn()) body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
-    const to = image.getBoundingClientRect();
     image.style.visibility = 'hidden';
+    body?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
+    const to = image.getBoundingClientRect();
+    // Already so when the picture had arrived before the page opened.
     setAwaitingHero(false);
     setFlying(true);
-    body?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
     void fly(image.currentSrc || image.src, launch, to, heroDurationMs).finally(() => {
       image.style.visibility = '';
       setFlying(false);
@@ -189,6 +194,11 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   useLayoutEffect(() => {
     const image = firstPicture.current;
     if (image?.complete && image.naturalWidth > 0) onFirstPictureShown(image);
+    else if (flying) {
+      // Gone from memory after all: it is waited for like one that had not arrived.
+      setFlying(false);
+      setAwaitingHero(true);
+    }
     // Only the first frame's picture matters here.
   }, []);
 
@@ -284,7 +294,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
             <img
               ref={firstPicture}
               className="viewer-picture"
-              src={services.assets.url(startItem.image.assetPath)}
+              src={startUrl}
               alt={startItem.title}
               // Without a flight this is the first frame's picture: the frame waits for it.
               decoding="sync"

@@ -67,6 +67,11 @@ function dropUnclaimed(url: string): void {
   latest = undefined;
 }
 
+/** Whether the picture preloaded last is `url` and has arrived: a page drawn now shows it. */
+export function hasArrived(url: string): boolean {
+  return latest?.url === url && latest.image.complete && latest.image.naturalWidth > 0;
+}
+
 /** Lets go of the preloaded picture once the viewer shows its own copy. */
 export function releasePreloadedPicture(): void {
   latest = undefined;
