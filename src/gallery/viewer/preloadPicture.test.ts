@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './preloadPicture';
+import { hasArrived, preloadOnPress, preloadPicture, releasePreloadedPicture } from './preloadPicture';
 
 afterEach(() => {
   releasePreloadedPicture();
@@ -87,4 +87,21 @@ test('a picture that cannot be loaded is answered as not loaded', async () => {
   const arrived = preloadPicture('/full/missing.jpg').loaded();
   image!.dispatchEvent(new Event('error'));
   expect(await arrived).toBe(false);
+});
+
+test('the viewer hears that a picture has arrived only for the latest one, while it is held', () => {
+  const create = document.createElement.bind(document);
+  let image: HTMLImageElement | undefined;
+  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    const element = create(tag);
+    if (element instanceof HTMLImageElement) image = element;
+    return element;
+  });
+  preloadPicture('/full/a.jpg');
+  expect(hasArrived('/full/a.jpg')).toBe(false);
+  Object.defineProperties(image!, { complete: { value: true }, naturalWidth: { value: 640 } });
+  expect(hasArrived('/full/a.jpg')).toBe(true);
+  expect(hasArrived('/full/b.jpg')).toBe(false);
+  releasePreloadedPicture();
+  expect(hasArrived('/full/a.jpg')).toBe(false);
 });
