@@ -1,8 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/records';
-import { themeCssVariables } from '../config/theme/themeCss';
+import { themeClass } from '../config/theme/themeClass';
 import { BackPriority, onBackKey } from '../navigation/backKey';
 import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from '../navigation/FrameExtensions';
 import { NavigationContext, type NavigationRuntime } from '../navigation/NavigationContext';
@@ -45,14 +45,13 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
     });
   }, [config, navigation, leave]);
 
-  const style = useMemo(() => themeCssVariables(config.theme) as CSSProperties, [config.theme]);
 
   return (
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <NavigationContext.Provider value={navigation}>
           <FrameExtensionsContext.Provider value={extensions ?? noFrameExtensions}>
-            <IonApp style={style}>
+            <IonApp className={themeClass(config.theme)}>
               <StackView navigator={navigation.navigator} />
             </IonApp>
           </FrameExtensionsContext.Provider>

@@ -106,11 +106,10 @@ describe('ActivityFrame', () => {
 
   test('the frame draws under the activity theme, or the application theme without one', () => {
     const { view } = renderFrame(gallery);
-    const root = () => view.container.querySelector<HTMLElement>('.app-frame')!;
-    expect(root().style.getPropertyValue('--app-shape-radius')).toBe('50px');
+    const radius = (container: HTMLElement) => getComputedStyle(container.querySelector('.app-frame')!).getPropertyValue('--app-shape-radius');
+    expect(radius(view.container)).toBe('50px');
     view.unmount();
-    const aboutView = renderFrame(about).view;
-    expect(aboutView.container.querySelector<HTMLElement>('.app-frame')!.style.getPropertyValue('--app-shape-radius')).toBe('5px');
+    expect(radius(renderFrame(about).view.container)).toBe('5px');
   });
 
   test('the background box carries the configured picture over the scaffold colour', () => {

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useId, useMemo, useRef, type CSSP
 import { useAppConfig } from '../config/AppConfigContext';
 import { hasDrawer, type ActivityConfig } from '../config/records';
 import { cssColor } from '../config/theme/color';
-import { themeCssVariables } from '../config/theme/themeCss';
+import { themeClass } from '../config/theme/themeClass';
 import type { Theme } from '../config/theme/Theme';
 import { useFrameExtensions } from './FrameExtensions';
 import { NavigationDrawer, type DrawerHandle } from './NavigationDrawer';
@@ -50,7 +50,6 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
     () => ({ theme, openDrawer: withDrawer ? () => drawer.current?.open() : undefined, overlayHost: root }),
     [theme, withDrawer],
   );
-  const rootStyle = useMemo(() => themeCssVariables(theme) as CSSProperties, [theme]);
   const background: CSSProperties = {
     backgroundColor: cssColor(theme.scaffoldBackgroundColor),
     backgroundImage: activity.backgroundImage ? `url("${activity.backgroundImage.assetPath}")` : undefined,
@@ -58,7 +57,7 @@ export function FrameScaffold({ activity, children }: { activity: ActivityConfig
 
   return (
     <FrameContext.Provider value={frame}>
-      <div ref={root} className="app-frame" style={rootStyle}>
+      <div ref={root} className={`app-frame ${themeClass(theme)}`}>
         <div className="app-frame-background" style={background} data-testid="frame-background" />
         {withDrawer && <NavigationDrawer ref={drawer} menuId={`drawer-${id}`} contentId={`scaffold-${id}`} theme={theme} />}
         <div id={`scaffold-${id}`} className="app-frame-scaffold">

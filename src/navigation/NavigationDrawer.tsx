@@ -7,7 +7,8 @@ import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../config/reco
 import { buildDrawerTheme } from '../config/theme/buildThemes';
 import { cssColor } from '../config/theme/color';
 import { IconGlyph, materialIcon } from '../config/theme/IconGlyph';
-import { textStyleCss, themeCssVariables } from '../config/theme/themeCss';
+import { themeClass } from '../config/theme/themeClass';
+import { textStyleCss } from '../config/theme/themeCss';
 import type { Theme } from '../config/theme/Theme';
 import { useNavigation } from './NavigationContext';
 import { usePage } from './PageContext';
@@ -41,7 +42,6 @@ export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDr
   const { isTop } = usePage();
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
-  const style = useMemo(() => themeCssVariables(drawerTheme) as CSSProperties, [drawerTheme]);
   const [mounted, setMounted] = useState(false);
   const openWhenMounted = useRef(false);
 
@@ -74,8 +74,7 @@ export function NavigationDrawer({ menuId, contentId, theme, ref }: NavigationDr
       side="start"
       type="overlay"
       disabled={!isTop}
-      className="app-drawer"
-      style={style}
+      className={`app-drawer ${themeClass(drawerTheme)}`}
       aria-label="Navigation menu"
     >
       <DrawerContent

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFabButton, useLoading, useToast } from '../ionic';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { glyphs, MaterialGlyph } from '../glyphs';
-import { themeCssVariables } from '../../config/theme/themeCss';
+import { themeClass } from '../../config/theme/themeClass';
 import { useFrameExtensions } from '../../navigation/FrameExtensions';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { useServices } from '../../platform/ServicesContext';
@@ -230,9 +230,8 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
 
   const banner = activity.bannerEnabled ? extensions.bannerSlot(activity) : null;
   const title = items[index]?.title ?? '';
-  const themed = useMemo(() => (activity.theme ? (themeCssVariables(activity.theme) as CSSProperties) : undefined), [activity.theme]);
   const root = (children: ReactNode) => (
-    <div className={`viewer-root${fliesIn ? ' flies-in' : ''}`} style={themed}>
+    <div className={`viewer-root${fliesIn ? ' flies-in' : ''}${activity.theme ? ` ${themeClass(activity.theme)}` : ''}`}>
       {children}
     </div>
   );
