@@ -18,6 +18,18 @@ function grid() {
   return host;
 }
 
+/** Every image element made from now on, in order. */
+function createdImages(): HTMLImageElement[] {
+  const created: HTMLImageElement[] = [];
+  const create = document.createElement.bind(document);
+  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+    const element = create(tag);
+    if (element instanceof HTMLImageElement) created.push(element);
+    return element;
+  });
+  return created;
+}
+
 const urls: Record<string, string> = { '0': '/full/a.jpg', '1': '/full/b.jpg' };
 
 /** A pointer going down on the element `selector` names, or the press being cancelled. */
@@ -34,13 +46,7 @@ test.each<[string, Step[], [string, boolean][]]>([
   ['a press the viewer has asked for keeps it', ['.inner', 'open b', 'cancel'], [['/full/b.jpg', true]]],
 ])('%s', (_name, steps, loaded) => {
   const host = grid();
-  const created: HTMLImageElement[] = [];
-  const create = document.createElement.bind(document);
-  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-    const element = create(tag);
-    if (element instanceof HTMLImageElement) created.push(element);
-    return element;
-  });
+  const created = createdImages();
   const stop = preloadOnPress(host, (tag) => urls[tag]);
   // The address each new image was given, taken as soon as it exists.
   const given = new Map<HTMLImageElement, string>();
@@ -77,29 +83,17 @@ test('a press decodes its picture at once; the viewer waits only for it to arriv
 });
 
 test('a picture that cannot be loaded is answered as not loaded', async () => {
-  const create = document.createElement.bind(document);
-  let image: HTMLImageElement | undefined;
-  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-    const element = create(tag);
-    if (element instanceof HTMLImageElement) image = element;
-    return element;
-  });
+  const created = createdImages();
   const arrived = preloadPicture('/full/missing.jpg').loaded();
-  image!.dispatchEvent(new Event('error'));
+  created[0].dispatchEvent(new Event('error'));
   expect(await arrived).toBe(false);
 });
 
 test('the viewer hears that a picture has arrived only for the latest one, while it is held', () => {
-  const create = document.createElement.bind(document);
-  let image: HTMLImageElement | undefined;
-  vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-    const element = create(tag);
-    if (element instanceof HTMLImageElement) image = element;
-    return element;
-  });
+  const created = createdImages();
   preloadPicture('/full/a.jpg');
   expect(hasArrived('/full/a.jpg')).toBe(false);
-  Object.defineProperties(image!, { complete: { value: true }, naturalWidth: { value: 640 } });
+  Object.defineProperties(created[0], { complete: { value: true }, naturalWidth: { value: 640 } });
   expect(hasArrived('/full/a.jpg')).toBe(true);
   expect(hasArrived('/full/b.jpg')).toBe(false);
   releasePreloadedPicture();
