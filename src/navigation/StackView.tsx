@@ -13,7 +13,10 @@ const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; ind
   // screen's reactions (its drawer, banner and back-key handlers standing down).
   const [coveredHeard, setCoveredHeard] = useState(!isTop);
   useEffect(() => {
-    if (isTop) return setCoveredHeard(false);
+    if (isTop) {
+      setCoveredHeard(false);
+      return;
+    }
     return afterNextPaint(() => startTransition(() => setCoveredHeard(true)));
   }, [isTop]);
   const heardTop = isTop || !coveredHeard;
