@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appShell } from './tools/appShellPlugin';
@@ -5,14 +7,22 @@ import { compileHints } from './tools/compileHints';
 import { configCheck } from './tools/configCheckPlugin';
 import { ionicReactTreeShaking } from './tools/ionicReactTreeShaking';
 
+/** The chunk of Ionic's gesture module: every touch runs it. Its file name is a hash of Ionic's build. */
+function ionicGestureChunk(): string[] {
+  const index = readFileSync(createRequire(import.meta.url).resolve('@ionic/core/components/index.js'), 'utf8');
+  const file = /export\s*\{\s*createGesture\s*\}\s*from\s*["']\.\/([\w-]+)\.js["']/.exec(index)?.[1];
+  return file ? [file] : [];
+}
+
 export default defineConfig({
   plugins: [
     react(),
     configCheck(),
     ionicReactTreeShaking(),
     appShell(),
-    // The viewer's code runs all at once on the tap that opens it.
-    compileHints(['PictureViewer']),
+    // What a tap on a thumbnail runs, compiled as each chunk loads rather than inside the tap:
+    // the viewer, the grid (loaded while the first screen idles) and Ionic's gestures.
+    compileHints(['PictureViewer', 'GalleryScreen', ...ionicGestureChunk()]),
   ],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',
