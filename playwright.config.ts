@@ -8,6 +8,7 @@ const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   timeout: 30_000,

@@ -8,7 +8,7 @@ import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
 import { UnsupportedCharacterError, cornerTextBox } from './assets/font';
 import { galleryPicture } from './assets/pictures';
 import { galleryScenes } from './assets/scenes';
-import { ERROR_PAGE_PATH, galleryPictureSpecs, thumbnailPath, writeAssets } from './generate-assets';
+import { ERROR_PAGE_PATH, galleryPictureEntries, thumbnailPath, writeAssets } from './generate-assets';
 
 const KEY = 'downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404323.jpg';
 
@@ -75,7 +75,7 @@ describe('writeAssets (at a small scale)', () => {
 
   test('each gallery picture has a square thumbnail listed in the generated module', () => {
     const source = readFileSync(moduleFile, 'utf8');
-    for (const { path } of galleryPictureSpecs()) {
+    for (const { path } of galleryPictureEntries()) {
       const thumb = jpeg.decode(readFileSync(join(publicDir, thumbnailPath(path))));
       expect([thumb.width, thumb.height]).toEqual([24, 24]);
       expect(source).toContain(`${JSON.stringify(path)}: {\n    src: ${JSON.stringify(thumbnailPath(path))},`);

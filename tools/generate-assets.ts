@@ -49,14 +49,14 @@ export interface GenerateOptions {
   readonly scale?: number;
 }
 
-export interface GalleryPictureSpec {
+export interface GalleryPictureEntry {
   readonly path: string;
   readonly title: string;
   readonly sceneIndex: number;
 }
 
 /** Both galleries' pictures; gallery B starts further along the scene cycle so the two differ. */
-export function galleryPictureSpecs(): GalleryPictureSpec[] {
+export function galleryPictureEntries(): GalleryPictureEntry[] {
   return [
     ...galleryAPhotos.map((p, i) => ({ path: p.image.assetPath, title: p.title, sceneIndex: i })),
     ...galleryBPhotos.map((p, i) => ({ path: p.image.assetPath, title: p.title, sceneIndex: i + 3 })),
@@ -83,13 +83,13 @@ export function* generateAssets(options: GenerateOptions = {}): Generator<Genera
   const thumbnails = new Map<string, ThumbnailEntry>();
   const [gw, gh] = dims(sizes.gallery);
   const [tw] = dims(sizes.thumbnail);
-  for (const spec of galleryPictureSpecs()) {
-    const picture = galleryPicture(spec.path, spec.sceneIndex, gw, gh, spec.title);
-    yield { path: spec.path, bytes: encodeJpeg(picture, quality.gallery) };
+  for (const entry of galleryPictureEntries()) {
+    const picture = galleryPicture(entry.path, entry.sceneIndex, gw, gh, entry.title);
+    yield { path: entry.path, bytes: encodeJpeg(picture, quality.gallery) };
     const square = squareCrop(picture, tw);
-    const src = thumbnailPath(spec.path);
+    const src = thumbnailPath(entry.path);
     yield { path: src, bytes: encodeJpeg(square, quality.thumbnail) };
-    thumbnails.set(spec.path, { src, placeholder: placeholderDataUrl(square, PLACEHOLDER_SIZE) });
+    thumbnails.set(entry.path, { src, placeholder: placeholderDataUrl(square, PLACEHOLDER_SIZE) });
   }
 
   const [sq] = dims(sizes.galleryTile);

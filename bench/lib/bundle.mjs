@@ -49,8 +49,8 @@ export function firstScreenFiles(outDir) {
     if (js.has(file)) continue;
     js.add(file);
     const code = readFileSync(join(outDir, file), 'utf8');
-    for (const spec of staticImports(code)) {
-      const next = toFile(spec, file);
+    for (const specifier of staticImports(code)) {
+      const next = toFile(specifier, file);
       if (next && /\.m?js$/.test(next)) queue.push(next);
     }
   }

@@ -106,29 +106,29 @@ function collector() {
 
   const imageOf = (cell, imageSelector) => (cell.matches(imageSelector) ? cell : cell.querySelector(imageSelector));
 
-  const visibleCells = (spec) => {
-    const all = [...document.querySelectorAll(spec.cells)];
+  const visibleCells = (target) => {
+    const all = [...document.querySelectorAll(target.cells)];
     if (all.length === 0) return [];
     const clip = clipOf(all[0]);
     return all.filter((cell) => visibleArea(cell, clip) > 0);
   };
 
   b.now = () => performance.now();
-  b.visibleCells = (spec) => visibleCells(spec).length;
+  b.visibleCells = (target) => visibleCells(target).length;
 
   /**
    * Starts watching for "ready": at least `minCells` visible cells, each with its image loaded,
    * then every one decoded (img.decode) and two frames later painted. Resolves with the time.
    */
-  b.watchReady = (key, spec) => {
-    const timeoutAt = performance.now() + (spec.timeoutMs ?? 20000);
+  b.watchReady = (key, target) => {
+    const timeoutAt = performance.now() + (target.timeoutMs ?? 20000);
     b.watchers[key] = (async () => {
       for (;;) {
         await frame();
         if (performance.now() > timeoutAt) return { timeout: true };
-        const cells = visibleCells(spec);
-        if (cells.length < (spec.minCells ?? 1)) continue;
-        const images = cells.map((cell) => imageOf(cell, spec.image));
+        const cells = visibleCells(target);
+        if (cells.length < (target.minCells ?? 1)) continue;
+        const images = cells.map((cell) => imageOf(cell, target.image));
         if (!images.every(loaded)) continue;
         const loadedAt = performance.now();
         await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
@@ -248,10 +248,10 @@ function collector() {
    * Samples, every frame, the visible cells whose image has not loaded. Visibility comes from an
    * IntersectionObserver (inside the cells' clipping box), so sampling forces no layout.
    */
-  b.startBlankSampler = (spec) => {
+  b.startBlankSampler = (target) => {
     let running = true;
     const stats = { frames: 0, framesWithBlank: 0, maxBlank: 0, blankCells: new Set() };
-    const first = document.querySelector(spec.cells);
+    const first = document.querySelector(target.cells);
     const clip = first ? clipOf(first) : { top: 0, bottom: innerHeight, left: 0, right: innerWidth };
     const margin = `${-Math.max(0, clip.top)}px ${-Math.max(0, innerWidth - clip.right)}px ${-Math.max(0, innerHeight - clip.bottom)}px ${-Math.max(0, clip.left)}px`;
     const visible = new Set();
@@ -266,7 +266,7 @@ function collector() {
     );
     const observed = new WeakSet();
     const observeAll = () => {
-      for (const cell of document.querySelectorAll(spec.cells)) {
+      for (const cell of document.querySelectorAll(target.cells)) {
         if (observed.has(cell)) continue;
         observed.add(cell);
         io.observe(cell);
@@ -280,7 +280,7 @@ function collector() {
       if (!running) return;
       let blank = 0;
       for (const cell of visible) {
-        if (!cell.isConnected || loaded(imageOf(cell, spec.image))) continue;
+        if (!cell.isConnected || loaded(imageOf(cell, target.image))) continue;
         blank += 1;
         stats.blankCells.add(cell.getAttribute('data-hero') ?? cell.getAttribute('aria-label') ?? '?');
       }

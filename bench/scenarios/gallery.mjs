@@ -37,9 +37,9 @@ export async function interactionAfter(page, mark) {
  * its dismissal, so the figures are taken from the tap that closes the ad.
  */
 export async function openGallery(page) {
-  await page.evaluate((spec) => {
-    window.__bench.watchReady('grid', { ...spec, timeoutMs: 20000 });
-    window.__bench.watchSettled('settled', spec.cells, 20000);
+  await page.evaluate((target) => {
+    window.__bench.watchReady('grid', { ...target, timeoutMs: 20000 });
+    window.__bench.watchSettled('settled', target.cells, 20000);
   }, grid);
   let mark = await page.evaluate(() => window.__bench.now());
   const firstMark = mark;
@@ -89,10 +89,10 @@ export async function openGallery(page) {
 export async function scrollGrid(page, cdp) {
   const start = await page.evaluate((sel) => window.__bench.scrollState(sel), grid.cells);
   if (!start) throw new Error('No grid to scroll.');
-  const mark = await page.evaluate((spec) => {
+  const mark = await page.evaluate((target) => {
     const b = window.__bench;
     b.startFrames();
-    b.startBlankSampler(spec);
+    b.startBlankSampler(target);
     return b.now();
   }, grid);
   let state = start;

@@ -45,7 +45,7 @@ export function incomingDecodeMs(decodes, incomingUrl) {
   return decodes.filter((d) => d.url === null || d.url === incomingUrl).reduce((sum, d) => sum + d.ms, 0);
 }
 
-const slideSpec = (slide) => ({ cells: `${topPage} .swiper-slide${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
+const slideTarget = (slide) => ({ cells: `${topPage} .swiper-slide${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
 
 export async function viewerVisit(browser, target, cpu) {
   const { context, page, cdp } = await openDashboard(browser, target, cpu);
@@ -53,9 +53,9 @@ export async function viewerVisit(browser, target, cpu) {
     await openGallery(page);
 
     // The tapped item's full picture, wherever the viewer draws it first.
-    await page.evaluate((spec) => {
-      window.__bench.watchReady('picture', spec);
-    }, { ...slideSpec('-active'), cells: `${topPage} ${viewer.itemOf(startIndex)}` });
+    await page.evaluate((target) => {
+      window.__bench.watchReady('picture', target);
+    }, { ...slideTarget('-active'), cells: `${topPage} ${viewer.itemOf(startIndex)}` });
     const mark = await page.evaluate(() => window.__bench.now());
     await galleryCell(page, startIndex).tap();
     const tap = await interactionAfter(page, mark);
@@ -75,12 +75,12 @@ export async function viewerVisit(browser, target, cpu) {
     const nextLoaded = next.loaded;
 
     await browser.startTracing(page, { categories: traceCategories });
-    const swipeMark = await page.evaluate((spec) => {
+    const swipeMark = await page.evaluate((target) => {
       const b = window.__bench;
-      b.watchReady('swiped', { ...spec, minCells: 1 });
+      b.watchReady('swiped', { ...target, minCells: 1 });
       b.startFrames();
       return b.now();
-    }, { ...slideSpec('-active'), cells: `${topPage} .swiper-slide-active[data-hero="${startIndex + 1}"]` });
+    }, { ...slideTarget('-active'), cells: `${topPage} .swiper-slide-active[data-hero="${startIndex + 1}"]` });
     await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
     const swiped = await page.evaluate(() => window.__bench.result('swiped'));
     await page.waitForTimeout(400);
