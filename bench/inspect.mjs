@@ -82,7 +82,10 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-inspect-'));
   try {
     const vite = join(repoDir, 'node_modules', '.bin', 'vite');
-    const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'], { cwd: repoDir, encoding: 'utf8' });
+    const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'], {
+      cwd: repoDir,
+      encoding: 'utf8',
+    });
     if (built.status !== 0) throw new Error(built.stdout + built.stderr);
     const first = firstScreenFiles(outDir);
     const groups = new Map();
@@ -90,7 +93,9 @@ async function main() {
     for (const { file } of first.js) {
       const code = readFileSync(join(outDir, file), 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '');
       const mapFile = join(outDir, `${file}.map`);
-      const sources = existsSync(mapFile) ? bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8'))) : new Map([[`${file} (no source map)`, code.length]]);
+      const sources = existsSync(mapFile)
+        ? bytesBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')))
+        : new Map([[`${file} (no source map)`, code.length]]);
       for (const [source, bytes] of sources) {
         const g = groupOf(source);
         const entry = groups.get(g) ?? { bytes: 0, files: new Map() };
@@ -104,8 +109,13 @@ async function main() {
     console.log(`First-screen scripts:\n  ${js.join('\n  ')}\n`);
     console.log('Raw bytes by package or source folder (largest first):');
     for (const [g, e] of [...groups].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, 40)) {
-      const top = [...e.files].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([f, b]) => `${f.split('/').slice(-2).join('/')} ${(b / 1000).toFixed(1)}`);
-      console.log(`  ${(e.bytes / 1000).toFixed(1).padStart(7)} kB  ${((100 * e.bytes) / total).toFixed(1).padStart(5)}%  ${g}   [${top.join(', ')}]`);
+      const top = [...e.files]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([f, b]) => `${f.split('/').slice(-2).join('/')} ${(b / 1000).toFixed(1)}`);
+      console.log(
+        `  ${(e.bytes / 1000).toFixed(1).padStart(7)} kB  ${((100 * e.bytes) / total).toFixed(1).padStart(5)}%  ${g}   [${top.join(', ')}]`,
+      );
     }
 
     if (coverage) {
@@ -123,11 +133,15 @@ async function main() {
           const size = entry.source?.length ?? 0;
           // Ranges nest (script, functions, blocks): paint outer ones first, inner ones over them.
           const ran = new Uint8Array(size);
-          const ranges = entry.functions.flatMap((fn) => fn.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+          const ranges = entry.functions
+            .flatMap((fn) => fn.ranges)
+            .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
           for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(size, r.endOffset));
           const usedBytes = ran.reduce((sum, v) => sum + v, 0);
           const gz = gzipSync(entry.source ?? '').length;
-          console.log(`  ${new URL(entry.url).pathname.padEnd(48)} ${(size / 1000).toFixed(1).padStart(7)} kB (${(gz / 1000).toFixed(1)} kB gz), ran ≈ ${(usedBytes / 1000).toFixed(1)} kB (${size ? ((100 * usedBytes) / size).toFixed(0) : 0}%)`);
+          console.log(
+            `  ${new URL(entry.url).pathname.padEnd(48)} ${(size / 1000).toFixed(1).padStart(7)} kB (${(gz / 1000).toFixed(1)} kB gz), ran ≈ ${(usedBytes / 1000).toFixed(1)} kB (${size ? ((100 * usedBytes) / size).toFixed(0) : 0}%)`,
+          );
         }
         await context.close();
       } finally {

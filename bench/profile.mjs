@@ -29,7 +29,10 @@ const untilUs = Number(option('--until', 'Infinity')) * 1000;
 function buildWithMaps() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const vite = join(repoDir, 'node_modules', '.bin', 'vite');
-  const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'], { cwd: repoDir, encoding: 'utf8' });
+  const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'], {
+    cwd: repoDir,
+    encoding: 'utf8',
+  });
   if (built.status !== 0) throw new Error(built.stdout + built.stderr);
   return outDir;
 }
@@ -178,7 +181,11 @@ function summarize(profile) {
     const busy = [...win].filter(([k]) => k !== '(idle)');
     const sum = busy.reduce((s, [, v]) => s + v, 0);
     if (sum < windowUs / 10000) continue;
-    const two = busy.sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+    const two = busy
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(', ');
     console.log(`${String((w * windowUs) / 1000).padStart(6)} ms  ${sum.toFixed(0).padStart(3)}  ${two}`);
   }
 }

@@ -45,9 +45,9 @@ test('About shows the version line, the quoted name, the developer and the butto
   await expect(developerButton(page)).toBeVisible();
 
   // One colour for every text and the button's border.
-  const colours = await about.locator('.about-column > *:not(.about-space)').evaluateAll((els) =>
-    els.map((e) => getComputedStyle(e).color),
-  );
+  const colours = await about
+    .locator('.about-column > *:not(.about-space)')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
   expect(new Set(colours).size).toBe(1);
   await expect(developerButton(page)).toHaveCSS('border-top-color', colours[0]);
   // The flexible spaces share the height left over 1 : 3 : 1.

@@ -81,10 +81,7 @@ test('the first gallery opening shows the test interstitial, reported once; the 
   const q = Object.fromEntries(report.searchParams);
   expect(report.pathname).toBe('/v3/event/');
   expect(q).toMatchObject({ _v: '3', a: settingDefaults.appUuid, n: 'admob', e: 'i' });
-  const expected = createHmac('sha1', settingDefaults.signingKey)
-    .update(`${q.a}:${q.t}:${q.n}:${q.e}`)
-    .digest('base64url')
-    .toLowerCase();
+  const expected = createHmac('sha1', settingDefaults.signingKey).update(`${q.a}:${q.t}:${q.n}:${q.e}`).digest('base64url').toLowerCase();
   expect(q._s).toBe(expected);
 
   await closeAd(page);

@@ -13,7 +13,12 @@ test('an uncaught error after start reaches the crash-reporting transport with r
   expect(JSON.parse(itemHeader).type).toBe('event');
   const event = JSON.parse(eventLine);
   expect(event.release).toBe('com.tarvell.vizu1.Corvendia+1.0.0+1018@2.0.7');
-  expect(event.tags).toMatchObject({ builderVersion: '2.0.7', appId: 'com.tarvell.vizu1.Corvendia', appVersion: '1.0.0', versionCode: '1018' });
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.0.7',
+    appId: 'com.tarvell.vizu1.Corvendia',
+    appVersion: '1.0.0',
+    versionCode: '1018',
+  });
   expect(event.user).toMatchObject({ id: '48213' });
   expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
 });

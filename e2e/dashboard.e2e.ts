@@ -12,11 +12,18 @@ const box = (page: Page, selector: string) =>
 /** Waits until every picture of the dashboard is decoded. */
 async function picturesLoaded(page: Page): Promise<void> {
   await expect
-    .poll(() => topPage(page).locator('.dashboard-card-image').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      topPage(page)
+        .locator('.dashboard-card-image')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true);
 }
 
-test('the grid at a phone width: card, headings, square gallery tiles side by side, the inset website tile', async ({ page, outside: _ }) => {
+test('the grid at a phone width: card, headings, square gallery tiles side by side, the inset website tile', async ({
+  page,
+  outside: _,
+}) => {
   await openApp(page);
   await picturesLoaded(page);
   const cells = await box(page, '.dashboard-cell');

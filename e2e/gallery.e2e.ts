@@ -16,7 +16,11 @@ const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-acti
 declare global {
   interface Window {
     /** What the fake services of these tests saw. */
-    __seen?: { shared: { fileName: string; mimeType: string; size: number }[]; written: { name: string; head: number[] }[]; wallpaper: [string, number][] };
+    __seen?: {
+      shared: { fileName: string; mimeType: string; size: number }[];
+      written: { name: string; head: number[] }[];
+      wallpaper: [string, number][];
+    };
     __releaseShare?: () => void;
   }
 }
@@ -150,7 +154,7 @@ test.describe('the grid', () => {
       document
         .getAnimations()
         .filter((a) => (a as CSSAnimation).animationName === 'gallery-tile-spin' && a.playState === 'running')
-        .map((a) => ((a.effect as KeyframeEffect).target as Element).closest(".gallery-tile")!.getBoundingClientRect().top),
+        .map((a) => ((a.effect as KeyframeEffect).target as Element).closest('.gallery-tile')!.getBoundingClientRect().top),
     );
     for (const top of spinning) expect(top).toBeLessThan(915);
     expect(pictures.filter((p) => p.includes('/thumbnails/')).length).toBeGreaterThanOrEqual(visible.length);
@@ -294,7 +298,8 @@ test.describe('the viewer', () => {
       const seen = { flights: 0 };
       (window as unknown as { __flights: typeof seen }).__flights = seen;
       new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.app-hero-flight')) seen.flights++;
+        for (const r of records)
+          for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.app-hero-flight')) seen.flights++;
       }).observe(document.body, { childList: true });
     });
     await openPicture(page, galleryAPhotos[5].title);
@@ -380,7 +385,9 @@ test.describe('the viewer', () => {
       if (!ads) await withoutAds(page);
       await openApp(page);
       await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
-      await expect.poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA).toBe(true);
+      await expect
+        .poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA)
+        .toBe(true);
       if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
       await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
       // Every frame until the pager takes over: the box of the picture drawn before it.
@@ -391,7 +398,11 @@ test.describe('the viewer', () => {
           const img = document.querySelector<HTMLImageElement>('.app-page:not(.ion-page-hidden) .viewer-first-picture img.viewer-picture');
           if (img?.complete && img.naturalWidth > 0) {
             const r = img.getBoundingClientRect();
-            seen.push({ src: img.currentSrc, box: [r.left, r.top, r.width, r.height], pager: !!document.querySelector('.app-page:not(.ion-page-hidden) .swiper') });
+            seen.push({
+              src: img.currentSrc,
+              box: [r.left, r.top, r.width, r.height],
+              pager: !!document.querySelector('.app-page:not(.ion-page-hidden) .swiper'),
+            });
           }
           if (!seen.length || img) requestAnimationFrame(watch);
         };
@@ -416,7 +427,9 @@ test.describe('the viewer', () => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
     // The gate may put an interstitial before the gallery.
-    await expect.poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA).toBe(true);
+    await expect
+      .poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA)
+      .toBe(true);
     if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await openPicture(page, galleryAPhotos[2].title);
     const banner = topPage(page).getByRole('img', { name: 'Test ad banner' });
@@ -512,7 +525,11 @@ test.describe('picture actions', () => {
     await expect(dialog).toBeVisible();
     // A tap outside counts once the dialog has finished opening.
     await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-modal.app-dialog')!.shadowRoot!.querySelector('ion-backdrop')!).pointerEvents))
+      .poll(() =>
+        page.evaluate(
+          () => getComputedStyle(document.querySelector('ion-modal.app-dialog')!.shadowRoot!.querySelector('ion-backdrop')!).pointerEvents,
+        ),
+      )
       .not.toBe('none');
     await page.touchscreen.tap(10, 10);
     await expect(dialog).toBeHidden();
@@ -528,7 +545,9 @@ test.describe('picture actions', () => {
     });
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
-    await expect.poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA).toBe(true);
+    await expect
+      .poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA)
+      .toBe(true);
     if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await openPicture(page, galleryAPhotos[5].title);
     await expect(topPage(page).locator('.viewer-controls').getByRole('button')).toHaveCount(2);

@@ -10,7 +10,11 @@ const drawerEntries = (page: Page) =>
     .evaluateAll((all) => all.map((e) => [(e as HTMLElement).dataset.drawerEntry, e.textContent!.replace(/[\uE000-\uF8FF]/g, '').trim()]));
 
 const isOpen = (page: Page, index: number) =>
-  page.locator('.app-page').nth(index).locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+  page
+    .locator('.app-page')
+    .nth(index)
+    .locator('ion-menu')
+    .evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
 
 test('the drawer opens from the leading button and lists its entries in order', async ({ page, outside: _ }) => {
   await openApp(page);
@@ -35,7 +39,10 @@ test('the drawer opens from the leading button and lists its entries in order', 
   await page.screenshot({ path: 'test-results/drawer.png' });
 });
 
-test('choosing the dashboard in its own drawer pushes a second dashboard; back returns with the drawer closed', async ({ page, outside: _ }) => {
+test('choosing the dashboard in its own drawer pushes a second dashboard; back returns with the drawer closed', async ({
+  page,
+  outside: _,
+}) => {
   await openApp(page);
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();

@@ -76,7 +76,10 @@ async function restart(page: Page) {
   await page.locator('.app-page').first().waitFor();
 }
 
-test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LATER", and "NO THANKS" ends it', async ({ page, outside: _ }) => {
+test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LATER", and "NO THANKS" ends it', async ({
+  page,
+  outside: _,
+}) => {
   await installClock(page, T0);
   await openApp(page);
   await expect.poll(() => stored(page)).toEqual({ minimumDate: String(T0 + 2 * DAY), launches: '1', doNotOpenAgain: 'false' });
@@ -120,7 +123,11 @@ test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LA
 
 const due = { rateApp_minimumDate: String(T0 - DAY), rateApp_launches: '7', rateApp_doNotOpenAgain: 'false' };
 
-test('"RATE" opens the store page in a new tab and ends the prompt; stored values are used as they are', async ({ page, context, outside: _ }) => {
+test('"RATE" opens the store page in a new tab and ends the prompt; stored values are used as they are', async ({
+  page,
+  context,
+  outside: _,
+}) => {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }));
   await installClock(page, T0, due);
   await openApp(page);
@@ -142,9 +149,12 @@ test('"RATE" opens the store page in a new tab and ends the prompt; stored value
 test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
   const dismissals: [string, (page: Page) => Promise<void>][] = [
     ['a tap outside it', (page) => page.touchscreen.tap(20, 20)],
-    ['the back key', async (page) => {
-      await page.goBack();
-    }],
+    [
+      'the back key',
+      async (page) => {
+        await page.goBack();
+      },
+    ],
   ];
   for (const [how, dismiss] of dismissals) {
     test(how, async ({ page, outside: _ }) => {

@@ -18,7 +18,11 @@ describe('the first screen written into index.html', () => {
 
   test('escapes the title and leaves the card out when the dashboard does not start with one', () => {
     const html = appShellMarkup(
-      withDashboard(config, (d) => ({ ...d, title: '<b>&"', itemRefs: d.itemRefs.filter((r) => r.route !== routes.dashboard || !r.key.startsWith('dashboardcard')) })),
+      withDashboard(config, (d) => ({
+        ...d,
+        title: '<b>&"',
+        itemRefs: d.itemRefs.filter((r) => r.route !== routes.dashboard || !r.key.startsWith('dashboardcard')),
+      })),
     );
     expect(html).toContain('&lt;b&gt;&amp;&quot;');
     expect(html).not.toContain('app-shell-card"');
@@ -47,6 +51,10 @@ describe("the first screen's chunks", () => {
       chunk('gallery.js', ['gallery-lib.js']),
       chunk('gallery-lib.js'),
     );
-    expect(firstScreenChunks(files, entry).map((c) => c.fileName).sort()).toEqual(['ionic.js', 'main.js', 'react.js', 'root.js', 'shared.js']);
+    expect(
+      firstScreenChunks(files, entry)
+        .map((c) => c.fileName)
+        .sort(),
+    ).toEqual(['ionic.js', 'main.js', 'react.js', 'root.js', 'shared.js']);
   });
 });

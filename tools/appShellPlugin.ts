@@ -4,8 +4,7 @@ import { findRegistration, type AppConfig } from '../src/config/records';
 import { cssColor } from '../src/config/theme/color';
 import { buildTimeConfig } from './buildTimeConfig';
 
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * The first screen's still picture, written into index.html at build time from the

@@ -1,4 +1,4 @@
-// npm test: install what is missing, then the type check, the unit and component tests and
+// npm test: install what is missing, then the type check, the format check, the unit and component tests and
 // the browser tests. Stops at the first failing stage.
 import { execSync } from 'node:child_process';
 import { ensureInstalled } from './ensureInstalled.mjs';
@@ -6,6 +6,7 @@ import { ensureInstalled } from './ensureInstalled.mjs';
 ensureInstalled();
 const stages = [
   ['Type check', 'npx tsc --noEmit -p tsconfig.json'],
+  ['Format check', 'npx prettier --check --log-level warn .'],
   ['Unit and component tests', 'npx vitest run'],
   ['Browser tests', 'npx playwright test'],
 ];

@@ -35,7 +35,9 @@ export const phone = {
 
 export function chromiumVersion(executablePath) {
   try {
-    return execFileSync(executablePath, ['--version'], { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execFileSync(executablePath, ['--version'], { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return 'unknown';
   }
@@ -48,7 +50,7 @@ export function chromiumVersion(executablePath) {
  */
 export async function launchBrowser({ cores } = {}) {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  if (!executablePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   let wrapperDir;
   let path = executablePath;
   if (cores) {

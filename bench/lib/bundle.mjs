@@ -20,7 +20,8 @@ export function staticImports(code) {
 
 function attributes(tag) {
   const out = {};
-  for (const m of tag.matchAll(/([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) out[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? '';
+  for (const m of tag.matchAll(/([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g))
+    out[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? '';
   return out;
 }
 

@@ -202,7 +202,14 @@ function collector() {
     performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= since - 1)
-      .map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, body: e.encodedBodySize }));
+      .map((e) => ({
+        name: e.name,
+        type: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+        transfer: e.transferSize,
+        body: e.encodedBodySize,
+      }));
 
   /** Figures of a page load: paints, blocking time up to LCP + 1 s, what was fetched. */
   b.loadFigures = () => {

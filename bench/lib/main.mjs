@@ -22,7 +22,15 @@ const scenarioNames = ['start', 'gallery', 'viewer'];
 class UsageError extends Error {}
 
 function parseArgs(argv) {
-  const options = { runs: 7, cpu: 4, twoCore: true, baseline: undefined, ref: undefined, only: scenarioNames, out: join(repoDir, 'bench/results/latest.json') };
+  const options = {
+    runs: 7,
+    cpu: 4,
+    twoCore: true,
+    baseline: undefined,
+    ref: undefined,
+    only: scenarioNames,
+    out: join(repoDir, 'bench/results/latest.json'),
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -38,7 +46,9 @@ function parseArgs(argv) {
     else if (arg === '--only') options.only = value().split(',');
     else if (arg === '--out') options.out = resolve(value());
     else if (arg === '--help' || arg === '-h') {
-      console.log('npm run bench -- [--baseline <git-ref>] [--ref <git-ref> (instead of the work tree)] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]');
+      console.log(
+        'npm run bench -- [--baseline <git-ref>] [--ref <git-ref> (instead of the work tree)] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]',
+      );
       process.exit(0);
     } else throw new UsageError(`Unknown option ${arg}`);
   }
@@ -80,18 +90,27 @@ async function runPass(pass, options, targets, browser) {
   const cpu = options.cpu;
   if (pass.scenarios.includes('start')) {
     // The floor and the dashboard alternate within each run, so both see the same machine.
-    await repeat('start', options, targets, async (target, run) => {
-      const first = run % 2 === 0 ? floorStart : dashboardStart;
-      const second = first === floorStart ? dashboardStart : floorStart;
-      const a = await first(pass.browser, target, cpu);
-      const b = await second(pass.browser, target, cpu);
-      const metrics = { ...a.metrics, ...b.metrics };
-      metrics['start.fcpRatio'] = metrics['start.fcp'] / metrics['floor.fcp'];
-      return { metrics, detail: a.detail ?? b.detail };
-    }, samples, details);
+    await repeat(
+      'start',
+      options,
+      targets,
+      async (target, run) => {
+        const first = run % 2 === 0 ? floorStart : dashboardStart;
+        const second = first === floorStart ? dashboardStart : floorStart;
+        const a = await first(pass.browser, target, cpu);
+        const b = await second(pass.browser, target, cpu);
+        const metrics = { ...a.metrics, ...b.metrics };
+        metrics['start.fcpRatio'] = metrics['start.fcp'] / metrics['floor.fcp'];
+        return { metrics, detail: a.detail ?? b.detail };
+      },
+      samples,
+      details,
+    );
   }
-  if (pass.scenarios.includes('gallery')) await repeat('gallery', options, targets, (t) => galleryVisit(pass.browser, t, cpu), samples, details);
-  if (pass.scenarios.includes('viewer')) await repeat('viewer', options, targets, (t) => viewerVisit(pass.browser, t, cpu), samples, details);
+  if (pass.scenarios.includes('gallery'))
+    await repeat('gallery', options, targets, (t) => galleryVisit(pass.browser, t, cpu), samples, details);
+  if (pass.scenarios.includes('viewer'))
+    await repeat('viewer', options, targets, (t) => viewerVisit(pass.browser, t, cpu), samples, details);
   const summary = Object.fromEntries(
     targets.map((t) => [t.label, Object.fromEntries(Object.entries(samples[t.label]).map(([m, v]) => [m, summarize(v)]))]),
   );
@@ -163,20 +182,30 @@ async function main() {
     const out = [];
     for (const target of targets) out.push(`${target.label}: ${target.ref}`);
     for (const pass of passes) {
-      out.push('', `== ${pass.name === passes[0].name ? `CPU slowed ${options.cpu}×` : `CPU slowed ${options.cpu}×, browser on 2 cores`} (${options.runs} runs) ==`);
+      out.push(
+        '',
+        `== ${pass.name === passes[0].name ? `CPU slowed ${options.cpu}×` : `CPU slowed ${options.cpu}×, browser on 2 cores`} (${options.runs} runs) ==`,
+      );
       out.push(passTable(results[pass.name].summary, labels));
     }
     const verdicts = checkBudgets(firstPass.summary.A);
     out.push('', `== Budgets (A, CPU slowed ${options.cpu}×, medians) ==`, budgetTable(verdicts));
     console.log(out.join('\n'));
 
-    const failures = targets.flatMap((t) => (results[passes[0].name].details[t.label].failures ?? []).map((f) => `${t.label} ${f.scenario}: ${f.message.split('\n')[0]}`));
+    const failures = targets.flatMap((t) =>
+      (results[passes[0].name].details[t.label].failures ?? []).map((f) => `${t.label} ${f.scenario}: ${f.message.split('\n')[0]}`),
+    );
     if (failures.length) console.log(`\n${failures.length} run(s) failed:\n  ${failures.join('\n  ')}`);
 
     const report = {
       date: new Date().toISOString(),
       machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version, browser: browserVersion },
-      settings: { runs: options.runs, cpuSlowdown: options.cpu, profile: '412 × 915, device scale 2.625, touch, mobile', twoCorePass: options.twoCore ? 'taskset -c 0,1 on the browser and all its processes' : 'off' },
+      settings: {
+        runs: options.runs,
+        cpuSlowdown: options.cpu,
+        profile: '412 × 915, device scale 2.625, touch, mobile',
+        twoCorePass: options.twoCore ? 'taskset -c 0,1 on the browser and all its processes' : 'off',
+      },
       targets: targets.map((t) => ({ label: t.label, ref: t.ref, firstScreenFiles: t.bundle.files, buildByKind: t.bundle.byKind })),
       passes: Object.fromEntries(Object.entries(results).map(([name, r]) => [name, r])),
       budgets: verdicts,
@@ -203,6 +232,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error instanceof UsageError ? `${error.message} (see --help)` : error.stack ?? error.message);
+  console.error(error instanceof UsageError ? `${error.message} (see --help)` : (error.stack ?? error.message));
   process.exit(1);
 });

@@ -49,11 +49,11 @@ const kB = 1000;
 
 /** Budgets of the 4× pass, checked against the median of the runs. */
 export const budgets = [
-  { name: 'Dashboard FCP within 3× the empty page\'s', metric: 'start.fcpRatio', max: 3 },
+  { name: "Dashboard FCP within 3× the empty page's", metric: 'start.fcpRatio', max: 3 },
   { name: 'Dashboard LCP within 500 ms', metric: 'start.lcp', max: 500 },
   { name: 'First-screen JavaScript at most 150 kB gzipped', metric: 'bundle.firstScreenJsGzip', max: 150 * kB },
   { name: 'Total blocking time at start at most 100 ms', metric: 'start.tbt', max: 100 },
-  { name: 'Gallery grid ready within 150 ms after the tap\'s next paint', metric: 'gallery.readyAfterNextPaint', max: 150 },
+  { name: "Gallery grid ready within 150 ms after the tap's next paint", metric: 'gallery.readyAfterNextPaint', max: 150 },
   { name: 'First screen of thumbnails at most 400 kB of image bytes', metric: 'gallery.firstScreenImageBytes', max: 400 * kB },
   { name: 'Decoded grid memory at most 50 MB (after scrolling it all)', metric: 'scroll.decodedMemory', max: 50 * kB * kB },
   { name: 'Scrolling a gallery: no long animation frame', metric: 'scroll.longFrames', max: 0 },

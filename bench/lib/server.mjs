@@ -79,10 +79,11 @@ export function serveBuild(root) {
       resolve({
         port,
         url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => {
-          server.closeAllConnections?.();
-          server.close(() => done());
-        }),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
       });
     });
   });

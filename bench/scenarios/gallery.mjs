@@ -108,7 +108,10 @@ export async function scrollGrid(page, cdp) {
   // Long animation frames are reported after they end: give the observer a moment.
   await page.waitForTimeout(200);
   const loafs = await page.evaluate((since) => window.__bench.loafsSince(since), mark);
-  const intervals = recorded.frames.slice(1).map((t, i) => t - recorded.frames[i]).sort((a, b) => a - b);
+  const intervals = recorded.frames
+    .slice(1)
+    .map((t, i) => t - recorded.frames[i])
+    .sort((a, b) => a - b);
   const decoded = await page.evaluate((sel) => window.__bench.decodedBytes(sel), grid.images);
   return {
     metrics: {

@@ -11,7 +11,7 @@ async function settleAfterLcp(page) {
     // Blocking time is counted up to LCP + 1 s: wait until that window has passed.
     for (let i = 0; i < 100; i++) {
       const last = b.lcp[b.lcp.length - 1];
-      const end = (last ? last.time : performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0) + 1000;
+      const end = (last ? last.time : (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)) + 1000;
       if (performance.now() > end + 50) return;
       await new Promise((r) => setTimeout(r, 100));
     }
@@ -37,14 +37,18 @@ export async function dashboardStart(browser, target, cpu) {
         'start.tbt': f.tbt,
         'start.longTasks': f.longTasks,
         'start.bytes': f.documentBytes + f.resources.reduce((s, r) => s + r.transfer, 0),
-        'start.scriptBytesBeforeFcp': before(f.fcp).filter(isScript).reduce((s, r) => s + r.transfer, 0),
+        'start.scriptBytesBeforeFcp': before(f.fcp)
+          .filter(isScript)
+          .reduce((s, r) => s + r.transfer, 0),
         'start.requestsBeforeLcp': before(f.lcp).length,
       },
       detail: {
         lcpElement: f.lcpElement,
         lcpUrl: f.lcpUrl,
         longestTask: f.longestTask,
-        scriptsBeforeFcp: before(f.fcp).filter((r) => isScript(r) || isStyle(r)).map((r) => new URL(r.name).pathname),
+        scriptsBeforeFcp: before(f.fcp)
+          .filter((r) => isScript(r) || isStyle(r))
+          .map((r) => new URL(r.name).pathname),
       },
     };
   } finally {

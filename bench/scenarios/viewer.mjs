@@ -12,7 +12,8 @@ const megapixels = (key) => {
   const rect = /src_rect\[\d+,\d+ (\d+)x(\d+)\]/.exec(key ?? '');
   return rect ? (Number(rect[1]) * Number(rect[2])) / 1e6 : NaN;
 };
-const within = (inner, outer) => inner.pid === outer.pid && inner.tid === outer.tid && inner.ts >= outer.ts && inner.ts <= outer.ts + (outer.dur ?? 0);
+const within = (inner, outer) =>
+  inner.pid === outer.pid && inner.tid === outer.tid && inner.ts >= outer.ts && inner.ts <= outer.ts + (outer.dur ?? 0);
 
 /**
  * The image decode cache's decodes of full-size pictures (at least 0.5 megapixels) in a trace,
@@ -28,10 +29,15 @@ export function pictureDecodes(traceEvents) {
   }
   const refs = traceEvents.filter((e) => e.name === 'Decode LazyPixelRef' && e.ph === 'X');
   return traceEvents
-    .filter((e) => e.ph === 'X' && e.dur && (e.name === 'SoftwareImageDecodeCache::DecodeImageInTask' || e.name === 'GpuImageDecodeCache::DecodeImage'))
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.dur &&
+        (e.name === 'SoftwareImageDecodeCache::DecodeImageInTask' || e.name === 'GpuImageDecodeCache::DecodeImage'),
+    )
     .map((e) => {
       const ref = refs.find((r) => within(r, e));
-      return { ms: e.dur / 1000, megapixels: megapixels(e.args?.key), url: ref ? urlOf.get(ref.args?.LazyPixelRef) ?? null : null };
+      return { ms: e.dur / 1000, megapixels: megapixels(e.args?.key), url: ref ? (urlOf.get(ref.args?.LazyPixelRef) ?? null) : null };
     })
     .filter((d) => !(d.megapixels < 0.5));
 }
@@ -53,34 +59,37 @@ export async function viewerVisit(browser, target, cpu) {
     await openGallery(page);
 
     // The tapped item's full picture, wherever the viewer draws it first.
-    await page.evaluate((target) => {
-      window.__bench.watchReady('picture', target);
-    }, { ...slideTarget('-active'), cells: `${topPage} ${viewer.itemOf(startIndex)}` });
+    await page.evaluate(
+      (target) => {
+        window.__bench.watchReady('picture', target);
+      },
+      { ...slideTarget('-active'), cells: `${topPage} ${viewer.itemOf(startIndex)}` },
+    );
     const mark = await page.evaluate(() => window.__bench.now());
     await galleryCell(page, startIndex).tap();
     const tap = await interactionAfter(page, mark);
     const ready = await page.evaluate(() => window.__bench.result('picture'));
-    if (ready.timeout) throw new Error('The viewer\'s picture was not ready within 15 s.');
+    if (ready.timeout) throw new Error("The viewer's picture was not ready within 15 s.");
     await page.evaluate(() => window.__bench.networkQuiet(800, 8000));
     await page.waitForTimeout(500);
     const heldAtOpen = await page.evaluate((sel) => window.__bench.loadedImages(sel), `${topPage} ${viewer.pictures}`);
 
-    const next = await page.evaluate(
-      (sel) => {
-        const img = document.querySelector(sel);
-        return { loaded: !!img && img.complete && img.naturalWidth > 0, url: img?.currentSrc ?? null };
-      },
-      `${topPage} ${viewer.next}`,
-    );
+    const next = await page.evaluate((sel) => {
+      const img = document.querySelector(sel);
+      return { loaded: !!img && img.complete && img.naturalWidth > 0, url: img?.currentSrc ?? null };
+    }, `${topPage} ${viewer.next}`);
     const nextLoaded = next.loaded;
 
     await browser.startTracing(page, { categories: traceCategories });
-    const swipeMark = await page.evaluate((target) => {
-      const b = window.__bench;
-      b.watchReady('swiped', { ...target, minCells: 1 });
-      b.startFrames();
-      return b.now();
-    }, { ...slideTarget('-active'), cells: `${topPage} .swiper-slide-active[data-hero="${startIndex + 1}"]` });
+    const swipeMark = await page.evaluate(
+      (target) => {
+        const b = window.__bench;
+        b.watchReady('swiped', { ...target, minCells: 1 });
+        b.startFrames();
+        return b.now();
+      },
+      { ...slideTarget('-active'), cells: `${topPage} .swiper-slide-active[data-hero="${startIndex + 1}"]` },
+    );
     await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
     const swiped = await page.evaluate(() => window.__bench.result('swiped'));
     await page.waitForTimeout(400);

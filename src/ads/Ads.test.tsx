@@ -96,7 +96,11 @@ describe('ad set-up', () => {
     ],
     ['Android at SDK level 19: no ads, usage reporting still on', { level: 19 }, ['ping', 'device level']],
     ['Android without an SDK level: no ads', { level: undefined }, ['ping', 'device level']],
-    ['another platform: the level is not asked', { platform: 'ios' }, ['ping', 'gate: InterstitialManager', 'interstitial load', 'gate: BannerManager']],
+    [
+      'another platform: the level is not asked',
+      { platform: 'ios' },
+      ['ping', 'gate: InterstitialManager', 'interstitial load', 'gate: BannerManager'],
+    ],
   ])('%s', async (_name, options, expected) => {
     const w = world(options);
     await w.ads.setup(config, w.gate, vi.fn());

@@ -19,7 +19,13 @@ function renderRoot(withNotice: boolean) {
   const navigator = new Navigator(new Map([[config.initialRoute, () => <p>first screen</p>]]), config.initialRoute);
   const onCreated = vi.fn();
   render(
-    <RootApp config={config} services={services} navigation={{ navigator, gate: new NavigationGate(vi.fn()) }} onCreated={onCreated} leave={vi.fn()} />,
+    <RootApp
+      config={config}
+      services={services}
+      navigation={{ navigator, gate: new NavigationGate(vi.fn()) }}
+      onCreated={onCreated}
+      leave={vi.fn()}
+    />,
   );
   return { store, onCreated };
 }

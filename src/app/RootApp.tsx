@@ -45,7 +45,6 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
     });
   }, [config, navigation, leave]);
 
-
   return (
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>

@@ -1,6 +1,13 @@
 import { Suspense, type ReactNode } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
-import type { AboutConfig, ActivityConfig, ActivityRegistration, DashboardConfig, PhotoGalleryConfig, WebsiteConfig } from '../config/records';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  ActivityRegistration,
+  DashboardConfig,
+  PhotoGalleryConfig,
+  WebsiteConfig,
+} from '../config/records';
 import { registrationToShow } from '../config/records';
 import DashboardScreen from '../dashboard/DashboardScreen';
 import { lazyScreen } from './lazyScreen';

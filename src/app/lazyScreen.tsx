@@ -11,12 +11,11 @@ import { loadOnce } from '../platform/loadOnce';
 export function lazyScreen<M extends { default: (props: never) => ReactNode }>(factory: () => Promise<M>) {
   type Props = Parameters<M['default']>[0] & object;
   let loaded: ComponentType<Props> | undefined;
-  const load = loadOnce(
-    (): Promise<M> =>
-      factory().then((module) => {
-        loaded = module.default as ComponentType<Props>;
-        return module;
-      }),
+  const load = loadOnce((): Promise<M> =>
+    factory().then((module) => {
+      loaded = module.default as ComponentType<Props>;
+      return module;
+    }),
   );
   const Lazy = lazy(() => load().then((module) => ({ default: module.default as ComponentType<Props> })));
   function Screen(props: Props) {

@@ -40,14 +40,18 @@ describe('start-up', () => {
 
   test('without an analytics user id the channel is never called', async () => {
     const { d, services } = deps({ config: { ...config, analyticsUserId: undefined } });
-    await (await start(d)).rootRunning;
+    await (
+      await start(d)
+    ).rootRunning;
     expect(services.analytics.invoke).not.toHaveBeenCalled();
   });
 
   test('a failing ad set-up is reported and the root still runs', async () => {
     const failure = new Error('device information unavailable');
     const { d, log, services } = deps({ adAndTelemetrySetup: async () => Promise.reject(failure) });
-    await (await start(d)).rootRunning;
+    await (
+      await start(d)
+    ).rootRunning;
     expect(services.crashReporting.captureException).toHaveBeenCalledWith(failure);
     expect(log.at(-1)).toBe('root(participants=1)');
   });
@@ -75,7 +79,9 @@ describe('start-up', () => {
     const { d, services } = deps();
     const failure = new Error('no channel');
     services.analytics.invoke.mockRejectedValueOnce(failure);
-    await (await start(d)).rootRunning;
+    await (
+      await start(d)
+    ).rootRunning;
     await vi.waitFor(() => expect(services.crashReporting.captureException).toHaveBeenCalledWith(failure));
   });
 });

@@ -30,7 +30,9 @@ describe('the generated configuration', () => {
       ['about', '/about', 0xf129, 'About', 'null', false, '', '', 0, null],
     ]);
     expect(config.initialRoute).toBe(routes.dashboard);
-    expect(config.activities.every((r) => r.activity.icon.fontFamily === 'FontAwesome5_Solid' && !r.activity.icon.matchTextDirection)).toBe(true);
+    expect(config.activities.every((r) => r.activity.icon.fontFamily === 'FontAwesome5_Solid' && !r.activity.icon.matchTextDirection)).toBe(
+      true,
+    );
     expect(activity(routes.about).theme).toBeUndefined();
     expect(activity(routes.dashboard).backgroundImage?.assetPath).toBe('downloaded_assets/file_1624296259939.jpg');
   });
@@ -74,18 +76,22 @@ describe('the generated configuration', () => {
     expect(website.target).toBe(activity(routes.website));
     expect(website.titleStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0 });
     const heading = findRegistration(config, routes.dashboard)!.tiles[elementIds.secondHeading];
-    expect(heading).toMatchObject({ inset: { left: 60, top: 0, right: 0, bottom: 0 }, titleStyle: { fontSize: 30, fontStyle: 'italic', color: 0xff000000 } });
+    expect(heading).toMatchObject({
+      inset: { left: 60, top: 0, right: 0, bottom: 0 },
+      titleStyle: { fontSize: 30, fontStyle: 'italic', color: 0xff000000 },
+    });
   });
 
   test('the drawer lists the dashboard, a divider, both galleries and the website', () => {
-    expect(config.drawer.items.map((e) => (e.kind === 'item' ? e.activity.route : `divider ${e.height}/${e.thickness}/${e.indent}`))).toEqual([
-      routes.dashboard,
-      'divider 10/1/15',
-      routes.galleryA,
-      routes.galleryB,
-      routes.website,
-    ]);
-    expect(config.drawer).toMatchObject({ headerTitle: '..', headerSubtitle: '', showAbout: true, headerImage: { assetPath: 'downloaded_assets/file_1624295317177.jpg' } });
+    expect(
+      config.drawer.items.map((e) => (e.kind === 'item' ? e.activity.route : `divider ${e.height}/${e.thickness}/${e.indent}`)),
+    ).toEqual([routes.dashboard, 'divider 10/1/15', routes.galleryA, routes.galleryB, routes.website]);
+    expect(config.drawer).toMatchObject({
+      headerTitle: '..',
+      headerSubtitle: '',
+      showAbout: true,
+      headerImage: { assetPath: 'downloaded_assets/file_1624295317177.jpg' },
+    });
   });
 
   test('application values, ads, rating and settings of the stated forms', () => {

@@ -97,10 +97,7 @@ export const galleryATitles: readonly string[] = Array.from({ length: 42 }, (_, 
   return n === 30 ? 'Corvendia (30)' : `Corvendia (${n}) copia`;
 });
 
-export const galleryBTitles: readonly string[] = [
-  'Corvendia',
-  ...Array.from({ length: 29 }, (_, i) => `Corvendia (${30 - i})`),
-];
+export const galleryBTitles: readonly string[] = ['Corvendia', ...Array.from({ length: 29 }, (_, i) => `Corvendia (${30 - i})`)];
 
 const galleryKeywords = (titles: readonly string[]) => ['photo', 'gallery', ...titles.flatMap((t) => [t, t])];
 
@@ -109,9 +106,7 @@ export const galleryBPhotos = photoItems(routes.galleryB, galleryBTitles, 162429
 
 /** Every asset path the configuration names, for the asset generator and the validator. */
 export function allAssetPaths(): string[] {
-  return [...Object.values(assetPaths), ...galleryAPhotos, ...galleryBPhotos].map((p) =>
-    typeof p === 'string' ? p : p.image.assetPath,
-  );
+  return [...Object.values(assetPaths), ...galleryAPhotos, ...galleryBPhotos].map((p) => (typeof p === 'string' ? p : p.image.assetPath));
 }
 
 export interface FontChoice {
@@ -309,8 +304,7 @@ export function buildAppConfig(s: BuildSettings, fonts: FontChoice = defaultFont
       minimumDays: 2,
       remindDays: 4,
       storeAppId: appId,
-      message:
-        'Si te gustó la app, podrías por favor dedicarle un momento y valorarla. ¡Muchísimas gracias de parte de todo el equipo!',
+      message: 'Si te gustó la app, podrías por favor dedicarle un momento y valorarla. ¡Muchísimas gracias de parte de todo el equipo!',
     },
     crashReporting: { builderUserId: s.crashUserId, dsn: s.crashDsn },
     privacy: { code: s.privacyCode, policyUrl: s.privacyPolicyUrl },

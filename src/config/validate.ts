@@ -15,10 +15,12 @@ export function validateAppConfig(config: AppConfig): string[] {
   const routes = new Set<string>();
 
   const checkImage = (where: string, image: ImageSourceRef | undefined) => {
-    if (image && !assetForm.test(image.assetPath)) faults.push(`${where}: asset path "${image.assetPath}" is not of the form downloaded_assets/…/file_<13 digits>.<ext>.`);
+    if (image && !assetForm.test(image.assetPath))
+      faults.push(`${where}: asset path "${image.assetPath}" is not of the form downloaded_assets/…/file_<13 digits>.<ext>.`);
   };
   const checkStyle = (where: string, style: TextStyle | undefined) => {
-    if (style && !bundledFontFamilies.includes(style.fontFamily)) faults.push(`${where}: No font family by name '${style.fontFamily}' was found.`);
+    if (style && !bundledFontFamilies.includes(style.fontFamily))
+      faults.push(`${where}: No font family by name '${style.fontFamily}' was found.`);
   };
   const checkItem = (where: string, item: DashboardItemConfig) => {
     if (item.kind === 'titleListGroup') {
@@ -35,12 +37,14 @@ export function validateAppConfig(config: AppConfig): string[] {
     const where = `activity "${activity.route}"`;
     if (routes.has(activity.route)) faults.push(`${where}: the route is used by an earlier activity.`);
     routes.add(activity.route);
-    if (activity.route !== '/about' && !routeForm.test(activity.route)) faults.push(`${where}: the route is not of the form /<kind>_<10 digits>_<10 hex>.`);
+    if (activity.route !== '/about' && !routeForm.test(activity.route))
+      faults.push(`${where}: the route is not of the form /<kind>_<10 digits>_<10 hex>.`);
     checkImage(where, activity.backgroundImage);
     if (activity.kind === 'photoGallery') activity.photos.items.forEach((p, i) => checkImage(`${where} picture ${i + 1}`, p.image));
     for (const slot of textSlots) checkStyle(`${where} theme ${slot}`, activity.theme?.textTheme[slot]);
     for (const [key, item] of Object.entries(tiles)) {
-      if (key.startsWith('/') ? !routeForm.test(key) : !elementIdForm.test(key)) faults.push(`${where}: element key "${key}" is neither a dashboard route nor an element id.`);
+      if (key.startsWith('/') ? !routeForm.test(key) : !elementIdForm.test(key))
+        faults.push(`${where}: element key "${key}" is neither a dashboard route nor an element id.`);
       checkItem(`${where} element "${key}"`, item);
     }
   }
@@ -53,7 +57,8 @@ export function validateAppConfig(config: AppConfig): string[] {
     for (const ref of activity.itemRefs) {
       const owner = config.activities.find((r) => r.activity.route === ref.route);
       if (!owner) faults.push(`dashboard "${activity.route}": item reference names no activity "${ref.route}".`);
-      else if (!(ref.key in owner.tiles)) faults.push(`dashboard "${activity.route}": activity "${ref.route}" holds no element "${ref.key}".`);
+      else if (!(ref.key in owner.tiles))
+        faults.push(`dashboard "${activity.route}": activity "${ref.route}" holds no element "${ref.key}".`);
     }
   }
   return faults;

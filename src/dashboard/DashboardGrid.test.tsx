@@ -55,7 +55,12 @@ describe('dashboard grid', () => {
     expect(heading(cells[1]).style.padding).toBe('0px 0px 10px 120px');
     expect(heading(cells[4]).style.padding).toBe('0px 0px 0px 60px');
     const title = screen.getByRole('heading', { name: 'Nuestras Aplicaciones' });
-    expect([title.style.fontSize, title.style.fontStyle, title.style.fontWeight, title.style.color]).toEqual(['30px', 'italic', '400', 'rgb(0, 0, 0)']);
+    expect([title.style.fontSize, title.style.fontStyle, title.style.fontWeight, title.style.color]).toEqual([
+      '30px',
+      'italic',
+      '400',
+      'rgb(0, 0, 0)',
+    ]);
   });
 
   test('tiles are buttons named by their titles; the plain card is a named picture and no button', () => {

@@ -39,7 +39,10 @@ describe('resolveItems', () => {
 
   test.each([
     [{ route: '/dashboard_1624294614_0000000000', key: elementIds.card }, '"/dashboard_1624294614_0000000000", which is not registered'],
-    [{ route: routes.dashboard, key: 'dashboardcard_1624295782_0000000000' }, '"dashboardcard_1624295782_0000000000", which "/dashboard_1624294614_08788332e1" does not hold'],
+    [
+      { route: routes.dashboard, key: 'dashboardcard_1624295782_0000000000' },
+      '"dashboardcard_1624295782_0000000000", which "/dashboard_1624294614_08788332e1" does not hold',
+    ],
   ])('a dangling reference is a clear error: %o', (ref, message) => {
     expect(() => resolveItems(config, { ...dashboard, itemRefs: [ref] })).toThrow(message);
   });

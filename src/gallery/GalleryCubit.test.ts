@@ -40,7 +40,13 @@ describe('loading from the start and refreshing', () => {
 
   test.each([
     ['a socket failure', netFailure, t.networkErrorTitle, t.networkErrorMessage, false],
-    ['the source client failing to connect', new ContentSourceConnectionError('refused'), t.networkErrorTitle, t.networkErrorMessage, false],
+    [
+      'the source client failing to connect',
+      new ContentSourceConnectionError('refused'),
+      t.networkErrorTitle,
+      t.networkErrorMessage,
+      false,
+    ],
     ['any other failure', new Error('boom'), t.errorTitle, t.errorMessage, true],
   ])('loadFromStart with %s', async (_name, error, title, message, logged) => {
     const { cubit, states, network } = cubitWith(new ScriptedSource([error]));

@@ -74,7 +74,10 @@ describe('the gallery body', () => {
     log.restore();
     expect(tiles()).toHaveLength(8);
     expect(presentToast).toHaveBeenCalledTimes(1);
-    expect(presentToast.mock.calls[0][0]).toMatchObject({ message: 'There was an error while trying to display pictures.', duration: 4000 });
+    expect(presentToast.mock.calls[0][0]).toMatchObject({
+      message: 'There was an error while trying to display pictures.',
+      duration: 4000,
+    });
   });
 
   test('a failed refresh is silent; the connection coming back offers "REFRESH" for 20 seconds', async () => {

@@ -217,7 +217,12 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     case 'GalleryFailure':
       body = (
         <div ref={rootRef} className="gallery-center">
-          <section className="gallery-panel" role="alertdialog" aria-labelledby="gallery-panel-title" aria-describedby="gallery-panel-message">
+          <section
+            className="gallery-panel"
+            role="alertdialog"
+            aria-labelledby="gallery-panel-title"
+            aria-describedby="gallery-panel-message"
+          >
             <h2 id="gallery-panel-title">{state.title}</h2>
             <p id="gallery-panel-message">{state.message}</p>
             <div className="gallery-panel-actions">

@@ -28,8 +28,7 @@ export function showsGrid(state: GalleryState): boolean {
 
 export const galleryTexts = {
   networkErrorTitle: 'Network error',
-  networkErrorMessage:
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  networkErrorMessage: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   errorTitle: 'Error',
   errorMessage: 'There was an error while trying to display pictures.',
   noPicturesTitle: 'No pictures found',

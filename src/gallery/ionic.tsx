@@ -47,7 +47,11 @@ export const IonRefresher = wrap<HTMLIonRefresherElement, { onIonRefresh: EventN
   defineRefresher,
   { onIonRefresh: 'ionRefresh' as EventName<CustomEvent<{ complete(): void }>> },
 );
-export const IonRefresherContent = wrap<HTMLIonRefresherContentElement>('ion-refresher-content', RefresherContentElement, defineRefresherContent);
+export const IonRefresherContent = wrap<HTMLIonRefresherContentElement>(
+  'ion-refresher-content',
+  RefresherContentElement,
+  defineRefresherContent,
+);
 export const IonSpinner = wrap<HTMLIonSpinnerElement>('ion-spinner', SpinnerElement, defineSpinner);
 export const IonFabButton = wrap<HTMLIonFabButtonElement>('ion-fab-button', FabButtonElement, defineFabButton);
 export const IonList = wrap<HTMLIonListElement>('ion-list', ListElement, defineList);

@@ -35,7 +35,11 @@ const settled = () => vi.runAllTimers();
 
 test('fetches the pictures of the cells on screen once they have stayed put, and lets go of those that left', () => {
   const host = grid(8, [0, 1, 2, 3]);
-  const prefetch = createPicturePrefetch(() => host, (tag) => (tag === '3' ? undefined : `/full/${tag}.jpg`), { max: 3, perStep: 2 });
+  const prefetch = createPicturePrefetch(
+    () => host,
+    (tag) => (tag === '3' ? undefined : `/full/${tag}.jpg`),
+    { max: 3, perStep: 2 },
+  );
 
   prefetch.onscreenChanged();
   vi.advanceTimersByTime(200);

@@ -46,7 +46,14 @@ test.each([
   ['scrolls the content', (t: Element) => scrolled(t.closest('div')!)],
   ['is cancelled', (t: Element) => touch(t, 'touchcancel', [])],
   ['opens a context menu', (t: Element) => t.dispatchEvent(new Event('contextmenu', { bubbles: true }))],
-  ['gets a second finger', (t: Element) => touch(t, 'touchstart', [[20, 30], [80, 90]])],
+  [
+    'gets a second finger',
+    (t: Element) =>
+      touch(t, 'touchstart', [
+        [20, 30],
+        [80, 90],
+      ]),
+  ],
 ])('a press that %s taps nothing and leaves the click to the browser', (_, between) => {
   const { onTap, picture } = grid();
   touch(picture('0'), 'touchstart', [[20, 30]]);

@@ -6,7 +6,12 @@ import { ContentSourceResponse, type ContentSource } from './ContentSource';
 export function photos(count: number, first = 0): PhotoItem[] {
   return Array.from({ length: count }, (_, i) => {
     const n = first + i;
-    return { image: { kind: 'asset', assetPath: `downloaded_assets/g/file_${n}.jpg` }, title: `P${n}`, description: '', fileName: `P${n}.jpg` };
+    return {
+      image: { kind: 'asset', assetPath: `downloaded_assets/g/file_${n}.jpg` },
+      title: `P${n}`,
+      description: '',
+      fileName: `P${n}.jpg`,
+    };
   });
 }
 

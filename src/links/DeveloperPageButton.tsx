@@ -8,7 +8,12 @@ import { useExternalLinkLauncher } from './useExternalLinkLauncher';
 export function DeveloperPageButton({ url, style }: { url: string; style: CSSProperties }) {
   const launcher = useExternalLinkLauncher();
   return (
-    <button type="button" className="about-developer-button" style={{ ...style, borderColor: style.color }} onClick={() => void launcher.launch(url)}>
+    <button
+      type="button"
+      className="about-developer-button"
+      style={{ ...style, borderColor: style.color }}
+      onClick={() => void launcher.launch(url)}
+    >
       DEVELOPER&apos;S PAGE (AD)
     </button>
   );

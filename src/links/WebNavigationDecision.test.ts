@@ -35,7 +35,9 @@ describe('WebNavigationDecision', () => {
     const { decision, launch, place } = setUp();
     expect(await decision.decide({ url }, place)).toBe(answer);
     expect(place.openActivity.mock.calls.map(([a]) => a.route)).toEqual(opened ? [opened] : []);
-    expect(place.openActivity.mock.calls[0]?.[0]).toBe(opened ? config.activities.find((r) => r.activity.route === opened)!.activity : undefined);
+    expect(place.openActivity.mock.calls[0]?.[0]).toBe(
+      opened ? config.activities.find((r) => r.activity.route === opened)!.activity : undefined,
+    );
     expect(launch.mock.calls).toEqual(launched ? [[launched]] : []);
   });
 

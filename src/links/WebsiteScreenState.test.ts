@@ -3,7 +3,11 @@ import type { WebViewController } from '../platform/webView/definitions';
 import { errorPageAsset, WebsiteScreenState } from './WebsiteScreenState';
 
 function controller(canGoBack: boolean) {
-  return { canGoBack: vi.fn(async () => canGoBack), goBack: vi.fn(async () => {}), loadAsset: vi.fn(async () => {}) } satisfies WebViewController;
+  return {
+    canGoBack: vi.fn(async () => canGoBack),
+    goBack: vi.fn(async () => {}),
+    loadAsset: vi.fn(async () => {}),
+  } satisfies WebViewController;
 }
 
 const newState = () => new WebsiteScreenState({ decide: async () => 'allow' }, () => ({ config: {} as never, openActivity: () => {} }));

@@ -31,14 +31,7 @@ export interface ActivityAppBarProps {
 }
 
 /** The app bar of an activity frame: leading button, title, actions and the search overlay. */
-export function ActivityAppBar({
-  activity,
-  results,
-  visibility,
-  form = 'frame',
-  scrolledUnder = false,
-  heightBox,
-}: ActivityAppBarProps) {
+export function ActivityAppBar({ activity, results, visibility, form = 'frame', scrolledUnder = false, heightBox }: ActivityAppBarProps) {
   const frame = useFrame();
   const page = usePage();
   const navigation = useNavigation();

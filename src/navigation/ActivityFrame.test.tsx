@@ -14,7 +14,9 @@ const about = activityAt(routes.about);
 
 const withActions = (count: number): ActivityConfig => ({
   ...gallery,
-  actions: Array.from({ length: count }, (_, i): AppBarAction => (i === count - 1 ? aboutAction : { ...aboutAction, label: `Action ${i}` })),
+  actions: Array.from({ length: count }, (_, i): AppBarAction =>
+    i === count - 1 ? aboutAction : { ...aboutAction, label: `Action ${i}` },
+  ),
 });
 
 function renderFrame(activity: ActivityConfig, index = 0) {
@@ -65,7 +67,11 @@ describe('ActivityFrame', () => {
     expect(labels()).toEqual(['Action 0', 'Action 1', 'Show menu']);
     fireEvent.click(ionButton('Show menu'));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((e) => [e.textContent, e.style.height])).toEqual([
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((e) => [e.textContent, e.style.height]),
+    ).toEqual([
       ['Action 2', '48px'],
       ['About', '48px'],
     ]);
@@ -106,7 +112,8 @@ describe('ActivityFrame', () => {
 
   test('the frame draws under the activity theme, or the application theme without one', () => {
     const { view } = renderFrame(gallery);
-    const radius = (container: HTMLElement) => getComputedStyle(container.querySelector('.app-frame')!).getPropertyValue('--app-shape-radius');
+    const radius = (container: HTMLElement) =>
+      getComputedStyle(container.querySelector('.app-frame')!).getPropertyValue('--app-shape-radius');
     expect(radius(view.container)).toBe('50px');
     view.unmount();
     expect(radius(renderFrame(about).view.container)).toBe('5px');

@@ -14,7 +14,10 @@ describe('asking for an activity', () => {
   test.each(['openActivity', 'openFromDrawer'] as const)(
     '%s prepares it at once, while a participant still holds the navigation (an ad)',
     (action) => {
-      const navigator = new Navigator(buildRouteTable(config, () => null), config.initialRoute);
+      const navigator = new Navigator(
+        buildRouteTable(config, () => null),
+        config.initialRoute,
+      );
       const gate = new NavigationGate(vi.fn());
       let held: Continuation | undefined;
       gate.add({ offerNavigation: (_t, c) => ((held = c), true), onNavigation: () => {} });

@@ -22,7 +22,10 @@ const drawerBeside = () => (
 
 /** Each entry of the drawer's column, top to bottom: its kind and its text. */
 function entries(container: HTMLElement) {
-  return [...container.querySelectorAll<HTMLElement>('[data-drawer-entry]')].map((e) => [e.dataset.drawerEntry, e.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()]);
+  return [...container.querySelectorAll<HTMLElement>('[data-drawer-entry]')].map((e) => [
+    e.dataset.drawerEntry,
+    e.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim(),
+  ]);
 }
 
 describe('the drawer', () => {
@@ -40,7 +43,11 @@ describe('the drawer', () => {
     ]);
     const [itemDivider, aboutDivider] = container.querySelectorAll<HTMLElement>('[data-drawer-entry="divider"]');
     const line = (d: HTMLElement) => d.firstElementChild as HTMLElement;
-    expect([itemDivider.style.height, line(itemDivider).style.height, line(itemDivider).style.marginInlineStart]).toEqual(['10px', '1px', '15px']);
+    expect([itemDivider.style.height, line(itemDivider).style.height, line(itemDivider).style.marginInlineStart]).toEqual([
+      '10px',
+      '1px',
+      '15px',
+    ]);
     expect(line(itemDivider).style.backgroundColor).toBe('rgba(0, 0, 0, 0.239)');
     expect([line(aboutDivider).style.height, line(aboutDivider).style.marginInlineStart]).toEqual(['0.4px', '0px']);
     expect(line(aboutDivider).style.backgroundColor).toBe('rgb(0, 0, 0)');

@@ -1,6 +1,16 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu, IonRippleEffect } from '@ionic/react';
-import { startTransition, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import { afterNextPaint } from '../platform/scheduling';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../config/records';
@@ -111,7 +121,11 @@ export function DrawerContent({ drawer, theme, onItem, onAbout }: DrawerContentP
       <div className="app-drawer-items">
         {drawer.items.map((entry, i) =>
           entry.kind === 'item' ? (
-            <DrawerRow key={i} icon={<IconGlyph icon={entry.activity.icon} theme={theme.iconTheme} />} onClick={() => onItem(entry.activity)}>
+            <DrawerRow
+              key={i}
+              icon={<IconGlyph icon={entry.activity.icon} theme={theme.iconTheme} />}
+              onClick={() => onItem(entry.activity)}
+            >
               {entry.activity.title}
             </DrawerRow>
           ) : (

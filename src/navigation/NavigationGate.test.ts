@@ -46,7 +46,12 @@ describe('NavigationGate', () => {
     const navigate = vi.fn();
     const gate = new NavigationGate(report);
     const boom = new Error('offer failed');
-    gate.add({ offerNavigation: () => { throw boom; }, onNavigation: () => {} });
+    gate.add({
+      offerNavigation: () => {
+        throw boom;
+      },
+      onNavigation: () => {},
+    });
     await gate.run(gallery, navigate);
     expect(report).toHaveBeenCalledWith(boom);
     expect(navigate).toHaveBeenCalledOnce();

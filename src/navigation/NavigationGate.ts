@@ -49,8 +49,7 @@ export class NavigationGate {
       navigate();
     };
 
-    const { refused } =
-      target.requiredPermissions.length === 0 ? { refused: false } : await this.permissions(target.requiredPermissions);
+    const { refused } = target.requiredPermissions.length === 0 ? { refused: false } : await this.permissions(target.requiredPermissions);
     if (refused) {
       continuation();
       return;

@@ -8,7 +8,10 @@ const config = buildAppConfig(settingDefaults);
 
 describe('Navigator and route table', () => {
   test('starts with the first screen alone; the same route pushed twice is two pages', () => {
-    const nav = new Navigator(buildRouteTable(config, () => null), config.initialRoute);
+    const nav = new Navigator(
+      buildRouteTable(config, () => null),
+      config.initialRoute,
+    );
     expect(nav.pages.map((p) => p.name)).toEqual([routes.dashboard]);
     nav.pushNamed(routes.dashboard);
     nav.pushNamed(routes.about);
@@ -17,7 +20,10 @@ describe('Navigator and route table', () => {
   });
 
   test('pop removes the top page and refuses on the last one', () => {
-    const nav = new Navigator(buildRouteTable(config, () => null), config.initialRoute);
+    const nav = new Navigator(
+      buildRouteTable(config, () => null),
+      config.initialRoute,
+    );
     nav.pushPage(() => 'viewer');
     expect(nav.top?.name).toBeUndefined();
     expect(nav.pop()).toBe(true);
@@ -27,7 +33,11 @@ describe('Navigator and route table', () => {
 
   test('every push and pop is observed with the route names involved', () => {
     const observer = vi.fn();
-    const nav = new Navigator(buildRouteTable(config, () => null), config.initialRoute, observer);
+    const nav = new Navigator(
+      buildRouteTable(config, () => null),
+      config.initialRoute,
+      observer,
+    );
     nav.pushNamed(routes.website);
     nav.pop();
     expect(observer.mock.calls).toEqual([
@@ -38,7 +48,10 @@ describe('Navigator and route table', () => {
   });
 
   test('an unregistered name is refused before anything is pushed', () => {
-    const nav = new Navigator(buildRouteTable(config, () => null), config.initialRoute);
+    const nav = new Navigator(
+      buildRouteTable(config, () => null),
+      config.initialRoute,
+    );
     expect(() => nav.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');
     expect(nav.pages).toHaveLength(1);
   });

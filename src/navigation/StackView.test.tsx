@@ -22,7 +22,12 @@ test('a covered page is hidden at once; its screen hears of it after the coverin
 
   act(() => navigator.pushPage(() => <Screen name="second" />));
   expect(pages()).toEqual([true, false]);
-  expect(heard).toEqual(new Map([['first', true], ['second', true]]));
+  expect(heard).toEqual(
+    new Map([
+      ['first', true],
+      ['second', true],
+    ]),
+  );
 
   // The next frame, then the task after it.
   act(() => vi.advanceTimersToNextFrame());

@@ -16,7 +16,10 @@ export function afterNextPaint(action: () => void): () => void {
  * Runs `action` once the browser is idle (at the latest after `timeoutMs`, when given), or
  * after `fallbackMs` where the web view has no idle callbacks.
  */
-export function whenIdle(action: () => void, { timeoutMs, fallbackMs = 500 }: { timeoutMs?: number; fallbackMs?: number } = {}): () => void {
+export function whenIdle(
+  action: () => void,
+  { timeoutMs, fallbackMs = 500 }: { timeoutMs?: number; fallbackMs?: number } = {},
+): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(action, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => window.cancelIdleCallback(id);

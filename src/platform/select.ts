@@ -11,8 +11,7 @@ interface CapacitorGlobal {
  * before the page's scripts run, so the browser's first screen needs none of the bridge's
  * client code to tell.
  */
-export const isNativePlatform = (): boolean =>
-  (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor?.isNativePlatform?.() ?? false;
+export const isNativePlatform = (): boolean => (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor?.isNativePlatform?.() ?? false;
 
 /** The one place that picks the device or the browser implementation of each service. */
 export async function selectPlatformServices(): Promise<PlatformServices> {

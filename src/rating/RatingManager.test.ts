@@ -66,13 +66,21 @@ function fakeStore(overrides: Partial<FakeStore> = {}): FakeStore {
 }
 
 /** One start of the app over `text` (the device's store, kept across starts). */
-function start(text: TextStore & { data: Map<string, string> }, options: { platform?: PlatformName; storeReview?: FakeStore; config?: AppConfig } = {}) {
+function start(
+  text: TextStore & { data: Map<string, string> },
+  options: { platform?: PlatformName; storeReview?: FakeStore; config?: AppConfig } = {},
+) {
   const clock = new FakeClock(T0);
   const errors: unknown[] = [];
   const ui = fakeDialog(text.data);
   const storeReview = options.storeReview ?? fakeStore();
   const manager = new RatingManager(
-    { preferences: typedPreferences(text), clock, device: { platform: options.platform ?? 'android', androidSdkLevel: async () => 30 }, storeReview },
+    {
+      preferences: typedPreferences(text),
+      clock,
+      device: { platform: options.platform ?? 'android', androidSdkLevel: async () => 30 },
+      storeReview,
+    },
     (e) => errors.push(e),
     ui.dialog,
   );
@@ -137,7 +145,10 @@ describe('starts', () => {
 });
 
 /** An app whose prompt is due now (its first start lies three days back). */
-async function dueApp(text = memoryTextStore({ rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' }), storeReview?: FakeStore) {
+async function dueApp(
+  text = memoryTextStore({ rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' }),
+  storeReview?: FakeStore,
+) {
   const app = start(text, { storeReview });
   await app.setUp;
   await app.checkAt(T0 + 1000);
@@ -154,7 +165,11 @@ describe('the dialog', () => {
   ])('%s is stored before the dialog closes', async (button, minimumDate, doNotOpenAgain) => {
     const app = await dueApp();
     await app.ui.press(button);
-    expect(app.ui.storedWhenClosing).toEqual({ rateApp_minimumDate: minimumDate, rateApp_launches: '2', rateApp_doNotOpenAgain: doNotOpenAgain });
+    expect(app.ui.storedWhenClosing).toEqual({
+      rateApp_minimumDate: minimumDate,
+      rateApp_launches: '2',
+      rateApp_doNotOpenAgain: doNotOpenAgain,
+    });
     expect(app.storeReview.openStorePage.mock.calls).toEqual(button === 'RATE' ? [[{ android: storeId, ios: '' }]] : []);
   });
 

@@ -1,12 +1,5 @@
 /** What happens to the prompt; each condition decides whether an event concerns it. */
-export type PromptEvent =
-  | 'initialised'
-  | 'dialogOpened'
-  | 'ratePressed'
-  | 'laterPressed'
-  | 'noPressed'
-  | 'nativeReviewRequested'
-  | 'saved';
+export type PromptEvent = 'initialised' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed' | 'nativeReviewRequested' | 'saved';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -63,8 +63,7 @@ export class SearchVisibilityHolder extends StateHolder<SearchVisibilityState> {
 }
 
 export type SearchResultsState =
-  | { readonly kind: 'searchIdle' }
-  | { readonly kind: 'searchResults'; readonly activities: readonly ActivityConfig[] };
+  { readonly kind: 'searchIdle' } | { readonly kind: 'searchResults'; readonly activities: readonly ActivityConfig[] };
 
 /** Finds activities for a query. */
 export type SearchFunction = (config: AppConfig, query: string) => readonly ActivityConfig[];

@@ -21,7 +21,9 @@ const config = buildAppConfig(settingDefaults);
 async function pressBack(): Promise<void> {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+    }),
   );
   const next = async (): Promise<void> => {
     if (handlers.length === 0) return;
@@ -36,7 +38,10 @@ async function pressBack(): Promise<void> {
 }
 
 function setUp(isTop = true) {
-  const navigator = new Navigator(buildRouteTable(config, () => null), config.initialRoute);
+  const navigator = new Navigator(
+    buildRouteTable(config, () => null),
+    config.initialRoute,
+  );
   const gate = new NavigationGate(() => {});
   const visibility = new SearchVisibilityHolder();
   const results = new SearchResultsHolder(config, searchActivities);
@@ -61,11 +66,25 @@ function setUp(isTop = true) {
   const field = () => screen.getByRole('textbox', { name: 'Search' });
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
   const open = () => act(() => visibility.openSearch());
-  return { navigator, visibility, results, leave, removeLeave, rendered, field, type, open, rerender: (top: boolean) => rendered.rerender(view(top)) };
+  return {
+    navigator,
+    visibility,
+    results,
+    leave,
+    removeLeave,
+    rendered,
+    field,
+    type,
+    open,
+    rerender: (top: boolean) => rendered.rerender(view(top)),
+  };
 }
 
 const layerOf = (text: string) => screen.getByText(text).closest('.app-search-layer')!;
-const resultTitles = () => within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button').map((b) => b.textContent);
+const resultTitles = () =>
+  within(screen.getByRole('list', { name: 'Search results' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 let cleanups: (() => void)[] = [];
 beforeEach(() => vi.useFakeTimers());

@@ -61,21 +61,98 @@ describe('searchActivities on this configuration', () => {
 
   // Scores derived by hand: errors ÷ query length + start position ÷ 100.
   test.each<[string, string, [string, number][]]>([
-    ['photo', 'both keys begin with it: a perfect match scores 0.001', [[A, 0.001], [B, 0.001]]],
-    ['PHOTO', 'letter case does not matter', [[A, 0.001], [B, 0.001]]],
-    ['gallery', 'found at 6', [[A, 6 / 100], [B, 6 / 100]]],
-    ['galery', 'one deletion at 6', [[A, 1 / 6 + 6 / 100], [B, 1 / 6 + 6 / 100]]],
-    ['fotos', '"hoto " at 1 with two substitutions', [[A, 2 / 5 + 1 / 100], [B, 2 / 5 + 1 / 100]]],
-    ['corvendia (30)', 'A: "(42)" at 14 with two substitutions beats B\'s exact text at 34', [[A, 2 / 14 + 14 / 100], [B, 34 / 100]]],
+    [
+      'photo',
+      'both keys begin with it: a perfect match scores 0.001',
+      [
+        [A, 0.001],
+        [B, 0.001],
+      ],
+    ],
+    [
+      'PHOTO',
+      'letter case does not matter',
+      [
+        [A, 0.001],
+        [B, 0.001],
+      ],
+    ],
+    [
+      'gallery',
+      'found at 6',
+      [
+        [A, 6 / 100],
+        [B, 6 / 100],
+      ],
+    ],
+    [
+      'galery',
+      'one deletion at 6',
+      [
+        [A, 1 / 6 + 6 / 100],
+        [B, 1 / 6 + 6 / 100],
+      ],
+    ],
+    [
+      'fotos',
+      '"hoto " at 1 with two substitutions',
+      [
+        [A, 2 / 5 + 1 / 100],
+        [B, 2 / 5 + 1 / 100],
+      ],
+    ],
+    [
+      'corvendia (30)',
+      'A: "(42)" at 14 with two substitutions beats B\'s exact text at 34',
+      [
+        [A, 2 / 14 + 14 / 100],
+        [B, 34 / 100],
+      ],
+    ],
     ['copia', 'only in A, at 29; nowhere near in B', [[A, 29 / 100]]],
     ['(29)', 'first occurs at 74 in B, later in A: distance alone costs over 0.6', []],
     ['xyzzy', 'nonsense', []],
-    [keyA.toUpperCase(), 'A\'s whole text scores 0; B has A\'s words', [[A, 0], [B, 0.5]]],
-    [keyB, 'B\'s whole text scores 0 and comes before A', [[B, 0], [A, 0.5]]],
-    ['photo gallery corvendia (42) cop', '32 characters, still approximate: B lacks "(42) " and has "r" for "p"', [[A, 0.001], [B, 6 / 32]]],
-    ['photo gallery corvendia (42) copi', '33 characters: any word occurring scores 0.5', [[A, 0.5], [B, 0.5]]],
+    [
+      keyA.toUpperCase(),
+      "A's whole text scores 0; B has A's words",
+      [
+        [A, 0],
+        [B, 0.5],
+      ],
+    ],
+    [
+      keyB,
+      "B's whole text scores 0 and comes before A",
+      [
+        [B, 0],
+        [A, 0.5],
+      ],
+    ],
+    [
+      'photo gallery corvendia (42) cop',
+      '32 characters, still approximate: B lacks "(42) " and has "r" for "p"',
+      [
+        [A, 0.001],
+        [B, 6 / 32],
+      ],
+    ],
+    [
+      'photo gallery corvendia (42) copi',
+      '33 characters: any word occurring scores 0.5',
+      [
+        [A, 0.5],
+        [B, 0.5],
+      ],
+    ],
     [longWords('qqqqqqqqqqqq', 'copia', 'zzzzzzzzzzzzzzzzzz'), 'one word occurring in A only', [[A, 0.5]]],
-    [longWords('(30)', 'qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq'), 'parentheses taken literally', [[A, 0.5], [B, 0.5]]],
+    [
+      longWords('(30)', 'qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq'),
+      'parentheses taken literally',
+      [
+        [A, 0.5],
+        [B, 0.5],
+      ],
+    ],
     [longWords('[a-z]', '.*', '(3.)', '(((', 'zzzzzzzzzzzzzzzzzzzz'), 'no regular expressions: nothing occurs', []],
     [' '.repeat(40), 'spaces alone are no words', []],
   ])('%j (%s)', (query, _why, expected) => {
@@ -90,17 +167,26 @@ describe('searchActivities on this configuration', () => {
     expect(keyA.toLowerCase().indexOf('(29)')).toBeGreaterThan(60);
   });
 
-  test.each(['photo', 'Galery', 'corvendia (30)', '(30) copia', 'corvendia corvendia', 'vendia (1', 'c', ')', 'photo gallery corvendia (42) cop', 'x', 'gallery photo'])(
-    'the matcher agrees with the brute force on both keys for %j',
-    (query) => {
-      for (const key of [keyA, keyB]) {
-        const expected = referenceScore(key.toLowerCase(), query.toLowerCase());
-        const actual = scoreKey(key, query);
-        if (expected === undefined) expect(actual).toBeUndefined();
-        else expect(actual).toBeCloseTo(expected, 12);
-      }
-    },
-  );
+  test.each([
+    'photo',
+    'Galery',
+    'corvendia (30)',
+    '(30) copia',
+    'corvendia corvendia',
+    'vendia (1',
+    'c',
+    ')',
+    'photo gallery corvendia (42) cop',
+    'x',
+    'gallery photo',
+  ])('the matcher agrees with the brute force on both keys for %j', (query) => {
+    for (const key of [keyA, keyB]) {
+      const expected = referenceScore(key.toLowerCase(), query.toLowerCase());
+      const actual = scoreKey(key, query);
+      if (expected === undefined) expect(actual).toBeUndefined();
+      else expect(actual).toBeCloseTo(expected, 12);
+    }
+  });
 
   test('an empty query answers nothing', () => {
     expect(searchActivities(config, '')).toEqual([]);

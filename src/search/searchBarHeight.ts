@@ -19,7 +19,10 @@ export function searchBarHeight(layout: DashboardLayout, state: SearchVisibility
  * Class and style for the dashboard's app bar: its height follows the search, animated over
  * 400 ms (not at all under reduced motion).
  */
-export function useSearchBarHeight(visibility: SearchVisibilityHolder, layout: DashboardLayout): { className: string; style: CSSProperties } {
+export function useSearchBarHeight(
+  visibility: SearchVisibilityHolder,
+  layout: DashboardLayout,
+): { className: string; style: CSSProperties } {
   const state = useHolderState(visibility);
   return {
     className: 'app-search-bar-height',

@@ -37,8 +37,7 @@ class ScriptedHttp implements Http {
           this.requests.push({
             url,
             client,
-            answer: (json, contentType = 'application/json') =>
-              resolve({ status: 200, contentType, body: new TextEncoder().encode(json) }),
+            answer: (json, contentType = 'application/json') => resolve({ status: 200, contentType, body: new TextEncoder().encode(json) }),
             fail: reject,
           });
         }),
@@ -189,7 +188,10 @@ describe('remote settings', () => {
     expect(service.remoteAdsEnabled).toBe(false);
     expect(service.adsEnabledFor('admob')).toBe(false);
     expect(minIntervals).toEqual([]);
-    expect(log.console.slice(1)).toEqual(['{"isEnabled":false,"interstitialDelay":1.5}', expect.stringMatching(/^TypeError: "interstitialDelay"/)]);
+    expect(log.console.slice(1)).toEqual([
+      '{"isEnabled":false,"interstitialDelay":1.5}',
+      expect.stringMatching(/^TypeError: "interstitialDelay"/),
+    ]);
 
     clock.advance(pingIntervalMs);
     http.pings[1].answer('{"isEnabled": true, "interstitialDelay": 0}');
@@ -280,7 +282,10 @@ describe('process-wide instance', () => {
     const { service } = setUp();
     expect(TelemetryService.instance).toBe(service);
     let done = false;
-    service.splashDelays.listen(() => {}, () => (done = true));
+    service.splashDelays.listen(
+      () => {},
+      () => (done = true),
+    );
     service.dispose();
     expect(done).toBe(true);
   });

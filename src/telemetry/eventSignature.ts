@@ -3,13 +3,7 @@
  * of the signing key text (not its hex value) over "a:t:n:e", URL-safe Base64 without "=",
  * lower-cased. Lower-casing loses information, but it is what the service compares against.
  */
-export async function eventSignature(
-  signingKey: string,
-  appUuid: string,
-  time: string,
-  network: string,
-  event: string,
-): Promise<string> {
+export async function eventSignature(signingKey: string, appUuid: string, time: string, network: string, event: string): Promise<string> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) throw new Error('Web Crypto is unavailable; the event report cannot be signed');
   const utf8 = new TextEncoder();

@@ -63,7 +63,11 @@ describe('applyPingAnswer', () => {
 
   test.each<[string, unknown, string[]]>([
     ['empty object', {}, []],
-    ['every key', { isEnabled: false, interstitialDelay: 0, splashDelayMin: 2, splashDelayMax: 5 }, ['enabled false', 'delay 0', 'splash 2..5']],
+    [
+      'every key',
+      { isEnabled: false, interstitialDelay: 0, splashDelayMin: 2, splashDelayMax: 5 },
+      ['enabled false', 'delay 0', 'splash 2..5'],
+    ],
     ['nulls are skipped', { isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 3 }, []],
     ['other keys ignored', { other: 'x', interstitialDelay: -5 }, ['delay -5']],
     ['equal splash bounds', { splashDelayMin: 3, splashDelayMax: 3 }, ['splash 3..3']],

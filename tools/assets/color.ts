@@ -3,11 +3,7 @@ export type Rgb = readonly [number, number, number];
 
 export const rgb = (hex: number): Rgb => [((hex >> 16) & 255) / 255, ((hex >> 8) & 255) / 255, (hex & 255) / 255];
 
-export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
+export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 
 export const scale = (c: Rgb, k: number): Rgb => [c[0] * k, c[1] * k, c[2] * k];
 
@@ -21,11 +17,7 @@ export function shiftHue(c: Rgb, degrees: number): Rgb {
   const q = 0.211 * c[0] - 0.523 * c[1] + 0.312 * c[2];
   const i2 = i * cos - q * sin;
   const q2 = i * sin + q * cos;
-  return [
-    clamp01(y + 0.956 * i2 + 0.621 * q2),
-    clamp01(y - 0.272 * i2 - 0.647 * q2),
-    clamp01(y - 1.106 * i2 + 1.703 * q2),
-  ];
+  return [clamp01(y + 0.956 * i2 + 0.621 * q2), clamp01(y - 0.272 * i2 - 0.647 * q2), clamp01(y - 1.106 * i2 + 1.703 * q2)];
 }
 
 export const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);

@@ -90,7 +90,10 @@ const glyphs: ReadonlyMap<string, Glyph> = new Map(
 );
 
 export class UnsupportedCharacterError extends Error {
-  constructor(readonly text: string, readonly character: string) {
+  constructor(
+    readonly text: string,
+    readonly character: string,
+  ) {
     super(`The title font has no glyph for '${character}' (in "${text}")`);
     this.name = 'UnsupportedCharacterError';
   }

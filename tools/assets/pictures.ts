@@ -93,10 +93,8 @@ function photoPrint(r: Raster, photo: Raster, cx: number, cy: number, angle: num
   const lift = border * 0.9;
   fillBox(r, { cx: cx + lift * 0.4, cy: cy + lift, hw, hh, radius: border, angle }, [0, 0, 0], 0.35, border * 2.2);
   fillBox(r, { cx, cy, hw, hh, radius: border * 0.5, angle }, rgb(0xfbfaf7));
-  fillBox(
-    r,
-    { cx, cy, hw: photo.width / 2, hh: photo.height / 2, radius: 1, angle },
-    (u, v, out) => photo.sample(u + photo.width / 2, v + photo.height / 2, out),
+  fillBox(r, { cx, cy, hw: photo.width / 2, hh: photo.height / 2, radius: 1, angle }, (u, v, out) =>
+    photo.sample(u + photo.width / 2, v + photo.height / 2, out),
   );
 }
 
@@ -145,7 +143,11 @@ export function websiteTile(key: string, width: number, height: number, accent: 
   lines.forEach((w, i) => {
     const y = top + bar + (38 + i * 34) * u;
     const hw = (textWidth * w) / 2;
-    fillBox(r, { cx: textLeft + hw, cy: y, hw, hh: (i === 0 ? 11 : 7) * u, radius: 7 * u }, i === 0 ? mix(accent, [0, 0, 0], 0.2) : rgb(0xd9dce6));
+    fillBox(
+      r,
+      { cx: textLeft + hw, cy: y, hw, hh: (i === 0 ? 11 : 7) * u, radius: 7 * u },
+      i === 0 ? mix(accent, [0, 0, 0], 0.2) : rgb(0xd9dce6),
+    );
   });
   const btnY = top + bar + (38 + lines.length * 34 + 8) * u;
   fillBox(r, { cx: textLeft + 60 * u, cy: btnY, hw: 60 * u, hh: 16 * u, radius: 16 * u }, accent);

@@ -26,8 +26,7 @@ export const rngFor = (key: string): Rng => mulberry32(hashString(key));
 
 export const between = (rng: Rng, lo: number, hi: number): number => lo + (hi - lo) * rng();
 
-export const intBetween = (rng: Rng, lo: number, hiInclusive: number): number =>
-  lo + Math.floor(rng() * (hiInclusive - lo + 1));
+export const intBetween = (rng: Rng, lo: number, hiInclusive: number): number => lo + Math.floor(rng() * (hiInclusive - lo + 1));
 
 export function pick<T>(rng: Rng, items: readonly T[]): T {
   return items[Math.floor(rng() * items.length)];

@@ -258,7 +258,12 @@ export class Raster {
  * For each destination pixel, the source pixels it covers and their share of it, flattened:
  * pixel d uses entries start[d] .. start[d + 1] - 1.
  */
-function weights(start: number, span: number, count: number, limit: number): { start: Int32Array; index: Int32Array; weight: Float32Array } {
+function weights(
+  start: number,
+  span: number,
+  count: number,
+  limit: number,
+): { start: Int32Array; index: Int32Array; weight: Float32Array } {
   const step = span / count;
   const starts = new Int32Array(count + 1);
   const index: number[] = [];

@@ -158,16 +158,7 @@ function stars(r: Raster, rng: Rng, bottom: number, density: number): void {
 }
 
 /** Layered ranges from the hazy back to the dark front. */
-function ranges(
-  r: Raster,
-  rng: Rng,
-  s: Sky,
-  horizonY: number,
-  bottomY: number,
-  layers: number,
-  sharp: boolean,
-  height = 1,
-): void {
+function ranges(r: Raster, rng: Rng, s: Sky, horizonY: number, bottomY: number, layers: number, sharp: boolean, height = 1): void {
   const W = r.width;
   const H = r.height;
   const haze = mix(s.horizon, s.mid, 0.35);
@@ -262,7 +253,7 @@ const sea: Scene = (r, rng) => {
     r.fillBelow(
       (x) => {
         const t = left ? x / W : 1 - x / W;
-        return horizon - H * 0.09 * smoothstep(0.45, 0, t) * (1 + 0.3 * hn(x / W * 9)) + H * 0.004;
+        return horizon - H * 0.09 * smoothstep(0.45, 0, t) * (1 + 0.3 * hn((x / W) * 9)) + H * 0.004;
       },
       (out) => {
         out[0] = dark[0];
@@ -294,7 +285,7 @@ const night: Scene = (r, rng) => {
   r.map((px, x, y) => {
     if (y > horizon) return;
     const d = ((x - cx) * sa - (y - cy) * ca) / (W * 0.16);
-    const v = Math.exp(-d * d) * (0.55 + 0.45 * fbm2(n, x / W * 4, y / W * 4, 4)) * 0.3;
+    const v = Math.exp(-d * d) * (0.55 + 0.45 * fbm2(n, (x / W) * 4, (y / W) * 4, 4)) * 0.3;
     px[0] += (band[0] - px[0]) * v;
     px[1] += (band[1] - px[1]) * v;
     px[2] += (band[2] - px[2]) * v;
@@ -503,9 +494,7 @@ const aurora: Scene = (r, rng) => {
     const power = Float32Array.from(
       { length: W },
       (_, x) =>
-        strength *
-        (0.25 + 0.75 * smoothstep(-0.45, 0.5, fbm1(folds, (x / W) * 2.5 + off, 2))) *
-        (0.6 + 0.4 * fbm1(rays, (x / W) * 18, 3)),
+        strength * (0.25 + 0.75 * smoothstep(-0.45, 0.5, fbm1(folds, (x / W) * 2.5 + off, 2))) * (0.6 + 0.4 * fbm1(rays, (x / W) * 18, 3)),
     );
     r.map((px, x, y) => {
       if (y > water) return;

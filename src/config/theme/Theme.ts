@@ -1,8 +1,19 @@
 import type { IconTheme, RoundedShape, TextStyle, ThemeColors } from '../records';
 
 export const textSlots = [
-  'headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6',
-  'subtitle1', 'subtitle2', 'bodyText1', 'bodyText2', 'caption', 'button', 'overline',
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 
 export type TextSlot = (typeof textSlots)[number];

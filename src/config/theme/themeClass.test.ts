@@ -23,7 +23,10 @@ test('a theme is one rule, written once, that gives its element the theme variab
 
 test('a value cannot close its rule and add another', () => {
   const family = 'Roboto} body {display: none';
-  const name = themeClass({ ...theme, textTheme: { ...theme.textTheme, bodyText2: { ...theme.textTheme.bodyText2!, fontFamily: family } } });
+  const name = themeClass({
+    ...theme,
+    textTheme: { ...theme.textTheme, bodyText2: { ...theme.textTheme.bodyText2!, fontFamily: family } },
+  });
   const written = rules();
   expect(written.map((r) => (r as CSSStyleRule).selectorText)).toContain(`.${name}`);
   expect(written.every((r) => (r as CSSStyleRule).selectorText.startsWith('.app-theme-'))).toBe(true);

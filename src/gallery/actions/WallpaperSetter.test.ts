@@ -49,9 +49,21 @@ test.each<[string, WallpaperLocation, (number | Error)[], string[], object]>([
     ['start 1 /cache/cropped_image.jpg', 'end 1', 'start 2 /cache/cropped_image.jpg', 'end 2'],
     set,
   ],
-  ['both, the lock screen failing', 'both', [1, 0], ['start 1 /cache/cropped_image.jpg', 'end 1', 'start 2 /cache/cropped_image.jpg', 'end 2'], failed],
+  [
+    'both, the lock screen failing',
+    'both',
+    [1, 0],
+    ['start 1 /cache/cropped_image.jpg', 'end 1', 'start 2 /cache/cropped_image.jpg', 'end 2'],
+    failed,
+  ],
   // A home screen that failed is not hidden by a lock screen that worked.
-  ['both, the home screen failing', 'both', [0, 1], ['start 1 /cache/cropped_image.jpg', 'end 1', 'start 2 /cache/cropped_image.jpg', 'end 2'], failed],
+  [
+    'both, the home screen failing',
+    'both',
+    [0, 1],
+    ['start 1 /cache/cropped_image.jpg', 'end 1', 'start 2 /cache/cropped_image.jpg', 'end 2'],
+    failed,
+  ],
 ])('%s', async (_name, location, answers, expectedCalls, result) => {
   const { holder, states, calls } = setter(answers);
   await holder.setWallpaper(file, location);

@@ -33,7 +33,9 @@ export class WallpaperSetter extends StateHolder<WallpaperState> {
       debugLog(error);
       succeeded = false;
     }
-    this.emit(succeeded ? { kind: 'WallpaperSet', message: wallpaperTexts.set } : { kind: 'WallpaperFailed', message: wallpaperTexts.error });
+    this.emit(
+      succeeded ? { kind: 'WallpaperSet', message: wallpaperTexts.set } : { kind: 'WallpaperFailed', message: wallpaperTexts.error },
+    );
   }
 
   /** Both locations: home first, lock only once home has answered; both must succeed. */

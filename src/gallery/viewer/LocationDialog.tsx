@@ -27,9 +27,7 @@ export function LocationDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
       onIonModalDidDismiss={(e) => onClose(e.detail.role === choice ? (e.detail.data as WallpaperLocation) : undefined)}
     >
       <div className="app-dialog-body">
-        <h2 className="app-dialog-heading">
-          Set wallpaper
-        </h2>
+        <h2 className="app-dialog-heading">Set wallpaper</h2>
         <IonList lines="none">
           {entries.map((entry) => (
             <IonItem key={entry.location} button detail={false} onClick={() => void modal.current?.dismiss(entry.location, choice)}>

@@ -175,7 +175,11 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
     // The flight replaces the page's own rise-in (the style sheet drops it where it can);
     // the page fades in behind the picture. What moves nothing comes before the measure, so
     // the page is laid out once for its first frame.
-    if (!dropsRiseIn()) body?.closest('.app-page')?.getAnimations().forEach((a) => a.finish());
+    if (!dropsRiseIn())
+      body
+        ?.closest('.app-page')
+        ?.getAnimations()
+        .forEach((a) => a.finish());
     image.style.visibility = 'hidden';
     body?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
     const to = image.getBoundingClientRect();
@@ -231,9 +235,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   const banner = activity.bannerEnabled ? extensions.bannerSlot(activity) : null;
   const title = items[index]?.title ?? '';
   const root = (children: ReactNode) => (
-    <div className={`viewer-root${fliesIn ? ' flies-in' : ''}${activity.theme ? ` ${themeClass(activity.theme)}` : ''}`}>
-      {children}
-    </div>
+    <div className={`viewer-root${fliesIn ? ' flies-in' : ''}${activity.theme ? ` ${themeClass(activity.theme)}` : ''}`}>{children}</div>
   );
 
   if (cropState.kind === 'CropEditing') {

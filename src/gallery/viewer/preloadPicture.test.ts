@@ -36,12 +36,19 @@ const urls: Record<string, string> = { '0': '/full/a.jpg', '1': '/full/b.jpg' };
 type Step = string | 'cancel' | 'open b';
 
 test.each<[string, Step[], [string, boolean][]]>([
-  ['a press on a tile\'s picture', ['[data-hero="0"] img'], [['/full/a.jpg', true]]],
+  ["a press on a tile's picture", ['[data-hero="0"] img'], [['/full/a.jpg', true]]],
   ['a press inside another tile', ['.inner'], [['/full/b.jpg', true]]],
   ['a press outside any tile', ['.outside'], []],
   ['a tile whose item is unknown', ['[data-hero="2"]'], []],
   ['two presses on the same tile download it once', ['.inner', '.inner'], [['/full/b.jpg', true]]],
-  ['a press on one tile, then another', ['.inner', '[data-hero="0"] img'], [['/full/b.jpg', true], ['/full/a.jpg', true]]],
+  [
+    'a press on one tile, then another',
+    ['.inner', '[data-hero="0"] img'],
+    [
+      ['/full/b.jpg', true],
+      ['/full/a.jpg', true],
+    ],
+  ],
   ['a press that turns into a scroll drops its download', ['.inner', 'cancel'], [['/full/b.jpg', false]]],
   ['a press the viewer has asked for keeps it', ['.inner', 'open b', 'cancel'], [['/full/b.jpg', true]]],
 ])('%s', (_name, steps, loaded) => {

@@ -26,12 +26,19 @@ let latest: Entry | undefined;
  * `decode`, the picture is decoded as soon as it has arrived, off the main thread: a finger
  * held on a tile usually lifts after the picture is ready to draw.
  */
-export function preloadPicture(url: string, { decode = false, doc = document }: { decode?: boolean; doc?: Document } = {}): PreloadedPicture {
+export function preloadPicture(
+  url: string,
+  { decode = false, doc = document }: { decode?: boolean; doc?: Document } = {},
+): PreloadedPicture {
   if (latest?.url !== url) latest = { url, image: offscreenImage(url, doc) };
   const entry = latest;
   const startDecode = () => {
     // Older web views have no decode(); they decode when the picture is first drawn.
-    if (typeof entry.image.decode === 'function') entry.decoding ??= entry.image.decode().then(() => true, () => false);
+    if (typeof entry.image.decode === 'function')
+      entry.decoding ??= entry.image.decode().then(
+        () => true,
+        () => false,
+      );
   };
   if (decode) startDecode();
   return {

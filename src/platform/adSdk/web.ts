@@ -46,8 +46,7 @@ export function testAdNetwork(doc: Document = document, schedule: Schedule = (cb
     entry.stopBackKey = undefined;
   };
 
-  const failToShow = (events: FullScreenEvents | undefined, error: AdError) =>
-    schedule(() => events?.onFailedToShow?.(error), 0);
+  const failToShow = (events: FullScreenEvents | undefined, error: AdError) => schedule(() => events?.onFailedToShow?.(error), 0);
 
   return {
     initialize: async () => {},

@@ -14,5 +14,7 @@ test('reads the bytes of an asset from its path beside the page', async () => {
 
 test('a missing asset and an unreachable one fail differently', async () => {
   await expect(fetchedAssets(async () => new Response('', { status: 404 })).readBytes('a.jpg')).rejects.toThrow('not found');
-  await expect(fetchedAssets(() => Promise.reject(new TypeError('Failed to fetch'))).readBytes('a.jpg')).rejects.toBeInstanceOf(SocketError);
+  await expect(fetchedAssets(() => Promise.reject(new TypeError('Failed to fetch'))).readBytes('a.jpg')).rejects.toBeInstanceOf(
+    SocketError,
+  );
 });

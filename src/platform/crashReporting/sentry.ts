@@ -25,29 +25,29 @@ export function sentryCrashReporting(): CrashReporting {
       void whenIdle()
         .then(() => Promise.all([import('@sentry/capacitor'), import('@sentry/react')]))
         .then(
-        ([capacitor, react]) => {
-          capacitor.init(
-            {
-              dsn: options.dsn,
-              release: options.release,
-              // GlobalHandlers: the zone reports uncaught errors. BrowserApiErrors would wrap
-              // every timer, animation-frame and event callback; errors thrown there still
-              // reach the zone.
-              integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
-              beforeSend: (event, hint) =>
-                options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
-            },
-            react.init,
-          );
-          // The SDK finishes initialising asynchronously (its native side first): hand the
-          // queue over only once its client exists, or what was queued would be dropped.
-          void untilTrue(() => capacitor.getClient() !== undefined).then(() => {
-            sdk = capacitor;
-            for (const run of early.splice(0)) run();
-          });
-        },
-        (error: unknown) => debugLog(error),
-      );
+          ([capacitor, react]) => {
+            capacitor.init(
+              {
+                dsn: options.dsn,
+                release: options.release,
+                // GlobalHandlers: the zone reports uncaught errors. BrowserApiErrors would wrap
+                // every timer, animation-frame and event callback; errors thrown there still
+                // reach the zone.
+                integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
+                beforeSend: (event, hint) =>
+                  options.beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as typeof event | null,
+              },
+              react.init,
+            );
+            // The SDK finishes initialising asynchronously (its native side first): hand the
+            // queue over only once its client exists, or what was queued would be dropped.
+            void untilTrue(() => capacitor.getClient() !== undefined).then(() => {
+              sdk = capacitor;
+              for (const run of early.splice(0)) run();
+            });
+          },
+          (error: unknown) => debugLog(error),
+        );
       return Promise.resolve();
     },
     configureScope({ userId, tags }) {

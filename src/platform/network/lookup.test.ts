@@ -12,7 +12,13 @@ test('a host that answers is found; the request is opaque and asks for headers o
 
 test.each([
   ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ['no answer before the timeout', (_: string, init?: RequestInit) => new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))],
+  [
+    'no answer before the timeout',
+    (_: string, init?: RequestInit) =>
+      new Promise<Response>((_r, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      ),
+  ],
 ])('%s is a socket-level failure', async (_name, answer) => {
   vi.useFakeTimers();
   const pending = lookupByRequest('probe.test', 5000, answer as typeof fetch);

@@ -1,11 +1,4 @@
-import type {
-  NavigationRequest,
-  WebViewController,
-  WebViewHandle,
-  WebViewHandlers,
-  WebViewOptions,
-  WebViewService,
-} from './definitions';
+import type { NavigationRequest, WebViewController, WebViewHandle, WebViewHandlers, WebViewOptions, WebViewService } from './definitions';
 
 /**
  * In a browser the web view is an embedded frame. Only a page of this app's own origin can be
