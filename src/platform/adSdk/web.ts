@@ -178,7 +178,10 @@ function testInterstitial(doc: Document, dismiss: () => void): HTMLElement {
   const closeButton = doc.createElement('button');
   closeButton.type = 'button';
   closeButton.setAttribute('aria-label', 'Close ad');
-  closeButton.textContent = '✕';
+  // Drawn rather than typed: no text font is sure to carry a multiplication cross.
+  closeButton.innerHTML =
+    '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">' +
+    '<path d="M5 5L19 19M19 5L5 19" stroke="currentColor" stroke-width="2.5" stroke-linecap="round"/></svg>';
   Object.assign(closeButton.style, {
     position: 'absolute',
     top: 'calc(env(safe-area-inset-top) + 12px)',
@@ -189,7 +192,10 @@ function testInterstitial(doc: Document, dismiss: () => void): HTMLElement {
     border: '2px solid #ffffff',
     background: 'rgba(0, 0, 0, 0.6)',
     color: '#ffffff',
-    fontSize: '22px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '0',
     cursor: 'pointer',
   });
   closeButton.addEventListener('click', dismiss);
@@ -203,7 +209,7 @@ function badge(doc: Document): HTMLElement {
   Object.assign(element.style, {
     padding: '3px 6px',
     borderRadius: '3px',
-    background: '#d84315',
+    background: '#bf360c',
     color: '#ffffff',
     font: '700 11px/1 Roboto, sans-serif',
     letterSpacing: '0.08em',
