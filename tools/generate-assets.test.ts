@@ -83,11 +83,17 @@ describe('writeAssets (at a small scale)', () => {
     expect(result.thumbnails.size).toBe(72);
   });
 
-  test('the offline page is self-contained', () => {
+  test('the offline page is self-contained: its font faces are inside it', () => {
     const html = readFileSync(join(publicDir, ERROR_PAGE_PATH), 'utf8');
     expect(html).toContain('This page could not be loaded');
     expect(html).toContain('name="viewport"');
-    expect(html).not.toMatch(/https?:|\/\/|<link|<script|src=|url\(/i);
+    // Base64 may hold any run of its alphabet, slashes included: look past the data.
+    expect(html.replace(/url\(data:[^)]*\)/g, 'url()')).not.toMatch(/https?:|\/\/|<link|<script|src=|url\([^)]/i);
+    const faces = [...html.matchAll(/@font-face \{ font-family: 'Roboto'; font-style: normal; font-weight: (\d+);[^}]*url\(([^)]*)\)/g)];
+    expect(faces.map((f) => f[1])).toEqual(['400', '500']);
+    for (const face of faces) expect(face[2]).toMatch(/^data:font\/woff2;base64,d09GMg/);
+    expect([...html.matchAll(/url\(/g)]).toHaveLength(faces.length);
+    expect(html).toMatch(/font-family: 'Roboto', sans-serif;/);
   });
 
   test('a file left from an earlier configuration goes; files the generator does not own stay', () => {

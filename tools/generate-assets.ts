@@ -5,13 +5,14 @@
  *
  *   npx tsx tools/generate-assets.ts
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { allAssetPaths, assetPaths, colors, galleryAPhotos, galleryBPhotos } from '../src/config/content';
 import { mix, rgb, type Rgb } from './assets/color';
 import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
-import { errorPageHtml } from './assets/errorPage';
+import { errorPageHtml, type EmbeddedFace } from './assets/errorPage';
 import { cardFrames, dashboardBackground, drawerHeader, galleryPicture, galleryTile, websiteTile } from './assets/pictures';
 import { placeholderDataUrl, squareCrop } from './assets/thumbnails';
 
@@ -64,6 +65,16 @@ export function galleryPictureEntries(): GalleryPictureEntry[] {
 }
 
 export const thumbnailPath = (assetPath: string): string => `${THUMBNAIL_ROOT}/${assetPath}`;
+
+/** The app's body font (the theme's Roboto) at the two weights the offline page sets. */
+function errorPageFaces(): EmbeddedFace[] {
+  const require = createRequire(import.meta.url);
+  return [400, 500].map((weight) => ({
+    family: 'Roboto',
+    weight,
+    woff2: readFileSync(require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`)),
+  }));
+}
 
 const argbToRgb = (argb: number): Rgb => rgb(argb & 0xffffff);
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -127,7 +138,7 @@ export function* generateAssets(options: GenerateOptions = {}): Generator<Genera
     path: assetPaths.dashboardBackground,
     bytes: encodeJpeg(dashboardBackground(assetPaths.dashboardBackground, bw, bh, calm), quality.background),
   };
-  yield { path: ERROR_PAGE_PATH, bytes: Buffer.from(errorPageHtml(hex(colors.primary)), 'utf8') };
+  yield { path: ERROR_PAGE_PATH, bytes: Buffer.from(errorPageHtml(hex(colors.primary), errorPageFaces()), 'utf8') };
   return thumbnails;
 }
 

@@ -1,8 +1,24 @@
+/** A face of the page's text font, carried inside the page. */
+export interface EmbeddedFace {
+  readonly family: string;
+  readonly weight: number;
+  readonly woff2: Uint8Array;
+}
+
 /**
- * The web view's offline page. Self-contained (no fonts, images or scripts from anywhere) so
- * it shows when nothing can be fetched.
+ * The web view's offline page. Self-contained (its font faces travel inside it as data, no
+ * images or scripts from anywhere) so it shows, in the app's own font, when nothing can be
+ * fetched.
  */
-export function errorPageHtml(accent: string): string {
+export function errorPageHtml(accent: string, faces: readonly EmbeddedFace[]): string {
+  const family = faces[0]?.family;
+  const fontFaces = faces
+    .map(
+      (f) =>
+        `  @font-face { font-family: '${f.family}'; font-style: normal; font-weight: ${f.weight}; font-display: block; ` +
+        `src: url(data:font/woff2;base64,${Buffer.from(f.woff2).toString('base64')}) format('woff2'); }\n`,
+    )
+    .join('');
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -10,7 +26,7 @@ export function errorPageHtml(accent: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Page not available</title>
 <style>
-  :root { color-scheme: light dark; --accent: ${accent}; }
+${fontFaces}  :root { color-scheme: light dark; --accent: ${accent}; }
   * { box-sizing: border-box; }
   html, body { height: 100%; }
   body {
@@ -18,13 +34,13 @@ export function errorPageHtml(accent: string): string {
     display: flex;
     align-items: center;
     justify-content: center;
-    font-family: system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
+    font-family: ${family ? `'${family}', ` : ''}sans-serif;
     background: #f7f6f4;
     color: #1f1f1f;
   }
   main { width: 100%; max-width: 26rem; padding: 2.5rem 1.5rem; text-align: center; }
   svg { width: 5.5rem; height: 5.5rem; }
-  h1 { font-size: 1.375rem; line-height: 1.3; margin: 1.25rem 0 0.75rem; font-weight: 600; }
+  h1 { font-size: 1.375rem; line-height: 1.3; margin: 1.25rem 0 0.75rem; font-weight: 500; }
   p { font-size: 1rem; line-height: 1.55; margin: 0 0 0.75rem; color: #4a4a4a; }
   .other { margin-top: 1.5rem; padding-top: 1.25rem; border-top: 1px solid #e2dfdc; font-size: 0.9375rem; }
   @media (prefers-color-scheme: dark) {
