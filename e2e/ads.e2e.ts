@@ -3,10 +3,9 @@ import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, test, topPage, type Outside } from './fixtures';
+import { interstitial, topRoute } from './stack';
 
 const testBanner = (page: Page) => topPage(page).getByRole('img', { name: 'Test ad banner' });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
-const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 /** Where screenshots go; a run can keep them apart from other runs' output. */
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
 const eventReports = (outside: Outside) => outside.usage.filter((url) => url.includes('/v3/event/'));

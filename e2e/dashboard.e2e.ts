@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, test, topPage } from './fixtures';
+import { touchDown } from './gestures';
 import { arriveAt, stackRoutes } from './stack';
 
 const box = (page: Page, selector: string) =>
@@ -112,15 +113,12 @@ test('the app bar scrolls away with the grid, casting its shadow while content i
 test('pulled past its start the grid follows the finger with resistance and springs back', async ({ page, outside: _ }) => {
   await openApp(page);
   const content = topPage(page).locator('.dashboard-scroll-content');
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 300);
-  for (let y = 320; y <= 500; y += 20) await touch('touchMove', y);
+  const finger = await touchDown(page, { x: 200, y: 300 });
+  await finger.moveTo({ x: 200, y: 500 }, 10);
   const pulled = await content.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).m42);
   expect(pulled).toBeGreaterThan(20);
   expect(pulled).toBeLessThan(200);
-  await touch('touchEnd', 500);
+  await finger.lift();
   await expect.poll(() => content.evaluate((c) => getComputedStyle(c).transform)).toBe('none');
 });
 

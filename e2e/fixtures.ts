@@ -46,3 +46,17 @@ export const topPage = (page: Page) => page.locator('.app-page:not(.ion-page-hid
 export async function pageSettled(page: Page): Promise<void> {
   await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
 }
+
+/**
+ * Waits until every animation and transition of finite length has finished, those inside
+ * shadow trees (Ionic's components) included.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const root of roots) for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots.every((root) =>
+      root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
+  });
+}

@@ -1,12 +1,13 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
+import { scrollSettleMs } from '../src/gallery/tapOnRelease';
 import { expect, openApp, test, topPage } from './fixtures';
-import { stackRoutes } from './stack';
+import { drag, pinch, swipe, tap, touchDown, type Point } from './gestures';
+import { arriveAt, stackRoutes } from './stack';
 
 /** Where screenshots go; a run can keep them apart from other runs' output. */
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
 const viewer = (page: Page) => topPage(page).getByTestId('viewer-body');
 const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
 const locationEntries = (page: Page) => page.locator('ion-modal.app-dialog ion-item ion-label');
@@ -77,28 +78,70 @@ async function openPicture(page: Page, title: string) {
   await expect(page.locator('.app-hero-flight')).toHaveCount(0);
 }
 
-/** A one-finger horizontal swipe across the middle of the screen. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 450) {
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** Centre of an element on screen. */
+async function centerOf(element: Locator): Promise<Point> {
+  const box = (await element.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two fingers moving from `from` to `to` pixels apart around the screen's middle. */
-async function pinch(cdp: CDPSession, from: number, to: number) {
-  const [cx, cy] = [206, 450];
-  const points = (d: number) => [
-    { x: cx - d / 2, y: cy, id: 1 },
-    { x: cx + d / 2, y: cy, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** From here on, notes when the content last scrolled and when a scroll (fling included) ended. */
+async function watchScrolling(content: Locator): Promise<void> {
+  await content.evaluate(async (host: HTMLIonContentElement) => {
+    const seen = { lastScroll: -Infinity, ended: false };
+    (window as unknown as { __scrolling: typeof seen }).__scrolling = seen;
+    const scroller = await host.getScrollElement();
+    scroller.addEventListener('scroll', (event) => {
+      seen.lastScroll = event.timeStamp;
+      seen.ended = false;
+    });
+    scroller.addEventListener('scrollend', () => (seen.ended = true));
+  });
+}
+
+/**
+ * Waits until the watched content has scrolled, its scroll (and fling) has ended, and the grid
+ * takes a touch as a tap again rather than as a finger stopping it.
+ */
+async function gridAtRest(page: Page): Promise<void> {
+  await page.waitForFunction((settleMs) => {
+    const seen = (window as unknown as { __scrolling: { lastScroll: number; ended: boolean } }).__scrolling;
+    return seen.ended && performance.now() - seen.lastScroll >= settleMs;
+  }, scrollSettleMs);
+}
+
+/** Index of a tile that lies wholly inside the content's scrolling area, covered by nothing. */
+function tileInView(content: Locator): Promise<number> {
+  return content.evaluate(async (host: HTMLIonContentElement) => {
+    const area = (await host.getScrollElement()).getBoundingClientRect();
+    const tiles = [...host.querySelectorAll<HTMLElement>('.gallery-tile')];
+    const index = tiles.findIndex((tile) => {
+      const r = tile.getBoundingClientRect();
+      const inside = r.top >= area.top && r.bottom <= area.bottom && r.left >= area.left && r.right <= area.right;
+      const corners = [
+        [r.left + 1, r.top + 1],
+        [r.right - 1, r.top + 1],
+        [r.left + 1, r.bottom - 1],
+        [r.right - 1, r.bottom - 1],
+      ];
+      return inside && corners.every(([x, y]) => tile.contains(document.elementFromPoint(x, y)));
+    });
+    if (index < 0) throw new Error('no tile lies wholly in view');
+    return index;
+  });
+}
+
+/**
+ * A swipe across the viewer that the pager cannot follow to another picture: the picture is
+ * pulled along while the finger is down and is back in place once it has sprung back.
+ */
+async function swipeAgainstAnEnd(page: Page, fromX: number, toX: number): Promise<void> {
+  const left = async () => (await currentPicture(page).boundingBox())!.x;
+  const rest = await left();
+  const finger = await touchDown(page, { x: fromX, y: 450 });
+  await finger.moveTo({ x: toX, y: 450 }, 8);
+  await expect.poll(async () => Math.sign((await left()) - rest)).toBe(Math.sign(toX - fromX));
+  await finger.lift();
+  await expect.poll(left).toBeCloseTo(rest, 0);
 }
 
 /** Height of the picture on screen as a share of the viewer's height. */
@@ -199,12 +242,7 @@ test('pulling the grid down from its top refreshes it', async ({ page, outside: 
       attributeFilter: ['class'],
     });
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 200 + i * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await drag(page, { x: 200, y: 200 }, { x: 200, y: 600 }, 20);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __refresher?: string[] }).__refresher ?? []))
     .toContainEqual(expect.stringContaining('refresher-refreshing'));
@@ -228,17 +266,15 @@ test.describe('the viewer', () => {
     await expect(next).toHaveClass(/is-loaded/);
     await page.screenshot({ path: `${shots}/gallery-viewer.png` });
 
-    const cdp = await page.context().newCDPSession(page);
-    await swipe(cdp, 330, 60);
+    await swipe(page, 330, 60);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[6].title);
-    await swipe(cdp, 60, 330);
+    await swipe(page, 60, 330);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
 
     // The first picture: a swipe to the right stays on it.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await openPicture(page, galleryAPhotos[0].title);
-    await swipe(cdp, 60, 330);
-    await page.waitForTimeout(500);
+    await swipeAgainstAnEnd(page, 60, 330);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
   });
 
@@ -248,46 +284,35 @@ test.describe('the viewer', () => {
     const tiles = topPage(page).locator('.gallery-tile');
     await expect(tiles).toHaveCount(42);
     const pages = (await stackRoutes(page)).length;
-    const cdp = await page.context().newCDPSession(page);
-    const center = async (index: number) => {
-      const box = (await tiles.nth(index).boundingBox())!;
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
+    const content = topPage(page).locator('ion-content');
+    await watchScrolling(content);
 
-    const from = await center(7);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y - i * 30 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    // The grid scrolled and comes to rest; a touch while it still moves would only stop it.
-    const scrollTop = () =>
-      topPage(page)
-        .locator('ion-content')
-        .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
-    await expect
-      .poll(async () => {
-        const before = await scrollTop();
-        await page.waitForTimeout(250);
-        return before > 0 && (await scrollTop()) === before;
-      })
-      .toBe(true);
+    const from = await centerOf(tiles.nth(7));
+    await drag(page, from, { x: from.x, y: from.y - 240 });
+    // A touch while the grid still moves, or just after, only stops it.
+    await gridAtRest(page);
     expect(await stackRoutes(page)).toHaveLength(pages);
 
     await page.evaluate(() => {
-      const w = window as unknown as { __clicks: number };
+      const w = window as unknown as { __clicks: number; __touches: string[] };
       w.__clicks = 0;
+      w.__touches = [];
       document.addEventListener('click', () => w.__clicks++, { capture: true });
+      for (const type of ['touchstart', 'touchend'])
+        document.addEventListener(type, (e) => w.__touches.push(`${e.type}${e.cancelable ? '' : ' (not cancelable)'}`), { capture: true });
     });
-    const tap = await center(9);
-    await page.touchscreen.tap(tap.x, tap.y);
-    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[9].title);
-    // The viewer opened at the lift; no click follows the touch to open a second one.
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+    const index = await tileInView(content);
+    await tap(page, await centerOf(tiles.nth(index)));
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[index].title);
+    // The page took the touch as a finger on a still grid, free to cancel its end.
+    expect(await page.evaluate(() => (window as unknown as { __touches: string[] }).__touches)).toEqual(['touchstart', 'touchend']);
     expect(await stackRoutes(page)).toHaveLength(pages + 1);
+    // The viewer opened at the lift, and no click followed the touch: the one click counted is
+    // Back's, which the browser handles after anything the tap brought.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+    expect(await stackRoutes(page)).toHaveLength(pages);
+    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(1);
   });
 
   test('with reduced motion the picture opens in place, without a flight', async ({ page, outside: _ }) => {
@@ -312,11 +337,9 @@ test.describe('the viewer', () => {
     await withoutAds(page);
     await openGallery(page, 1);
     await openPicture(page, galleryBPhotos[29].title);
-    const cdp = await page.context().newCDPSession(page);
-    await swipe(cdp, 330, 60);
-    await page.waitForTimeout(500);
+    await swipeAgainstAnEnd(page, 330, 60);
     await expect(appBarTitle(page)).toHaveText(galleryBPhotos[29].title);
-    await swipe(cdp, 60, 330);
+    await swipe(page, 60, 330);
     await expect(appBarTitle(page)).toHaveText(galleryBPhotos[28].title);
   });
 
@@ -331,13 +354,13 @@ test.describe('the viewer', () => {
     const shownBackground = await viewer(page).evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(shownBackground).not.toBe('rgb(0, 0, 0)');
 
-    await page.touchscreen.tap(200, 450);
+    await tap(page, { x: 200, y: 450 });
     await expect(appBarTitle(page)).toHaveCount(0);
     await expect(buttons).toHaveCount(0);
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: `${shots}/gallery-viewer-hidden.png` });
 
-    await page.touchscreen.tap(200, 450);
+    await tap(page, { x: 200, y: 450 });
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
     await expect(viewer(page)).toHaveCSS('background-color', shownBackground);
   });
@@ -354,8 +377,7 @@ test.describe('the viewer', () => {
     await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
     await page.screenshot({ path: `${shots}/gallery-viewer-zoomed.png` });
 
-    const cdp = await page.context().newCDPSession(page);
-    await pinch(cdp, 300, 80);
+    await pinch(page, 300, 80);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
     await expect.poll(() => pictureFill(page)).toBeCloseTo(contained, 2);
   });
@@ -366,8 +388,8 @@ test.describe('the viewer', () => {
     await openPicture(page, galleryAPhotos[5].title);
     const contained = await pictureFill(page);
     const doubleTap = async () => {
-      await page.touchscreen.tap(200, 450);
-      await page.touchscreen.tap(200, 450);
+      await tap(page, { x: 200, y: 450 });
+      await tap(page, { x: 200, y: 450 });
     };
     await doubleTap();
     await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
@@ -385,11 +407,7 @@ test.describe('the viewer', () => {
       if (!ads) await withoutAds(page);
       await openApp(page);
       await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
-      await expect
-        .poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA)
-        .toBe(true);
-      if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+      await arriveAt(page, routes.galleryA);
       // Every frame until the pager takes over: the box of the picture drawn before it.
       await page.evaluate(() => {
         const seen: { src: string; box: number[]; pager: boolean }[] = [];
@@ -427,10 +445,7 @@ test.describe('the viewer', () => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
     // The gate may put an interstitial before the gallery.
-    await expect
-      .poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA)
-      .toBe(true);
-    if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await arriveAt(page, routes.galleryA);
     await openPicture(page, galleryAPhotos[2].title);
     const banner = topPage(page).getByRole('img', { name: 'Test ad banner' });
     await expect(banner).toBeVisible();
@@ -531,7 +546,7 @@ test.describe('picture actions', () => {
         ),
       )
       .not.toBe('none');
-    await page.touchscreen.tap(10, 10);
+    await tap(page, { x: 10, y: 10 });
     await expect(dialog).toBeHidden();
     const seen = await page.evaluate(() => window.__seen!);
     expect(seen.written.map((w) => w.name)).toEqual(['cropped_image.jpg']);
@@ -545,10 +560,7 @@ test.describe('picture actions', () => {
     });
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
-    await expect
-      .poll(async () => (await interstitial(page).isVisible()) || (await topPage(page).getAttribute('data-route')) === routes.galleryA)
-      .toBe(true);
-    if (await interstitial(page).isVisible()) await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await arriveAt(page, routes.galleryA);
     await openPicture(page, galleryAPhotos[5].title);
     await expect(topPage(page).locator('.viewer-controls').getByRole('button')).toHaveCount(2);
     await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
-import { arriveAt, arriveAtStack, drawer, openDrawer, stackRoutes } from './stack';
+import { animationsDone, expect, openApp, test, topPage } from './fixtures';
+import { touchDown } from './gestures';
+import { arriveAt, arriveAtStack, drawer, interstitial, openDrawer, stackRoutes } from './stack';
 
 /** The open drawer's entries, top to bottom, as kind and text. */
 const drawerEntries = (page: Page) =>
@@ -35,7 +36,7 @@ test('the drawer opens from the leading button and lists its entries in order', 
   // The About entry sits at the foot of the panel.
   const about = await drawer(page).getByRole('button', { name: 'About' }).boundingBox();
   expect(about!.y + about!.height).toBeCloseTo(915, 0);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/drawer.png' });
 });
 
@@ -83,7 +84,7 @@ test('About opens without the gate, from the app bar and from the drawer alike',
   await openApp(page);
   // The interstitial would be ready by now; About never waits for it.
   await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
-  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
+  const ad = interstitial(page);
 
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard, routes.about]);
@@ -122,12 +123,9 @@ test('a swipe from the leading edge opens the drawer of the top screen only', as
   await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();
   await arriveAtStack(page, [routes.dashboard, routes.dashboard]);
 
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 4);
-  for (let x = 24; x <= 304; x += 20) await touch('touchMove', x);
-  await touch('touchEnd', 304);
+  const finger = await touchDown(page, { x: 4, y: 400 });
+  await finger.moveTo({ x: 304, y: 400 }, 15);
+  await finger.lift();
   await expect.poll(() => isOpen(page, 1)).toBe(true);
   expect(await isOpen(page, 0)).toBe(false);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage } from './fixtures';
+import { tap } from './gestures';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 2, 2, 9);
@@ -148,7 +149,7 @@ test('"RATE" opens the store page in a new tab and ends the prompt; stored value
 
 test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
   const dismissals: [string, (page: Page) => Promise<void>][] = [
-    ['a tap outside it', (page) => page.touchscreen.tap(20, 20)],
+    ['a tap outside it', (page) => tap(page, { x: 20, y: 20 })],
     [
       'the back key',
       async (page) => {

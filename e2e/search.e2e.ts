@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
+import { touchDown } from './gestures';
+import { arriveAt, topRoute } from './stack';
 
 const overlay = (page: Page) => topPage(page).getByRole('search');
 const field = (page: Page) => overlay(page).getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => topPage(page).getByRole('list', { name: 'Search results' }).getByRole('button');
 const noMatches = (page: Page) => topPage(page).getByText('No matches found');
-const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 
 /** No control opens the search in this configuration; test builds open it from outside. */
 async function openSearch(page: Page): Promise<void> {
@@ -16,15 +17,10 @@ async function openSearch(page: Page): Promise<void> {
   await expect(field(page)).toBeFocused();
 }
 
-/** Lets the 200 ms cross-fade finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(250);
-
-/** Waits until `route` is on top, closing the interstitial the gate may show first. */
-async function arriveAt(page: Page, route: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
-  await expect.poll(async () => (await ad.isVisible()) || (await topRoute(page)) === route).toBe(true);
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
-  await expect.poll(() => topRoute(page)).toBe(route);
+/** Waits until the screen's body and its search results have finished cross-fading. */
+async function crossFadeDone(page: Page): Promise<void> {
+  await expect(topPage(page).locator('.app-search-layer:not(.app-search-layer-active):not(.app-search-layer-gone)')).toHaveCount(0);
+  await expect(topPage(page).locator('.app-search-layer-active')).toHaveCSS('opacity', '1');
 }
 
 test('on the dashboard: results as you type, "No matches found", and back closes the search first', async ({ page, outside: _ }) => {
@@ -49,13 +45,13 @@ test('on the dashboard: results as you type, "No matches found", and back closes
   await expect(results(page)).toHaveText(['Corvendia', 'Corvendia']);
   await expect(grid).toBeHidden();
   for (const row of await results(page).all()) expect((await row.boundingBox())!.height).toBe(48);
-  await settle(page);
+  await crossFadeDone(page);
   await page.screenshot({ path: 'test-results/search-dashboard-results.png' });
 
   await field(page).fill('qqqq xyzzy');
   await expect(noMatches(page)).toBeVisible();
   await expect(results(page)).toHaveCount(0);
-  await settle(page);
+  await crossFadeDone(page);
   await page.screenshot({ path: 'test-results/search-dashboard-no-matches.png' });
 
   await page.goBack();
@@ -84,20 +80,17 @@ test('in a gallery frame: a tapped result opens through the gate, and the frame 
   const first = await results(page).first().boundingBox();
   expect(first!.y).toBe(list!.y);
   expect(list!.y - 56).toBeCloseTo(8, 0);
-  await settle(page);
+  await crossFadeDone(page);
   await page.screenshot({ path: 'test-results/search-gallery-results.png' });
 
   // The list bounces at its ends, as on iOS.
   const moving = topPage(page).locator('.app-search-list-frame');
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 300);
-  for (let y = 320; y <= 500; y += 20) await touch('touchMove', y);
+  const finger = await touchDown(page, { x: 200, y: 300 });
+  await finger.moveTo({ x: 200, y: 500 }, 10);
   const pulled = await moving.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).m42);
   expect(pulled).toBeGreaterThan(20);
   expect(pulled).toBeLessThan(200);
-  await touch('touchEnd', 500);
+  await finger.lift();
   await expect.poll(() => moving.evaluate((c) => getComputedStyle(c).transform)).toBe('none');
 
   await field(page).fill('xyzzy');

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, topPage } from './fixtures';
 
+/** The test ad network's interstitial, which the gate may put before a screen. */
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
+
 /** Route of the visible screen. */
 export const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 
@@ -9,7 +12,7 @@ export const stackRoutes = (page: Page) => page.locator('.app-page').evaluateAll
 
 /** Waits until `route` is on top, closing the interstitial the gate may show first. */
 export async function arriveAt(page: Page, route: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
+  const ad = interstitial(page);
   await expect.poll(async () => (await ad.isVisible()) || (await topRoute(page)) === route).toBe(true);
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => topRoute(page)).toBe(route);
@@ -17,7 +20,7 @@ export async function arriveAt(page: Page, route: string): Promise<void> {
 
 /** Waits until the stack is `expected`, closing the interstitial the gate may show first. */
 export async function arriveAtStack(page: Page, expected: readonly string[]): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test ad interstitial' });
+  const ad = interstitial(page);
   const same = async () => JSON.stringify(await stackRoutes(page)) === JSON.stringify(expected);
   await expect.poll(async () => (await ad.isVisible()) || (await same())).toBe(true);
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, test, topPage } from './fixtures';
+import { interstitial, topRoute } from './stack';
 
 declare global {
   interface Window {
@@ -11,8 +12,6 @@ declare global {
 }
 
 const pagesDir = new URL('./pages/', import.meta.url);
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
-const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view-frame');
 const errorPage = (page: Page) => webView(page).getByRole('heading', { name: 'This page could not be loaded' });
 

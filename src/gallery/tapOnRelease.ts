@@ -1,7 +1,7 @@
 /** How far (px) a finger may move on a tile and still tap it, as the browser's own tap allows. */
 const slopPx = 10;
 /** A touch this soon after the content last scrolled stops a moving grid: it taps nothing. */
-const settleMs = 150;
+export const scrollSettleMs = 150;
 
 /**
  * Taps a tile (an element with `data-hero`) in the content of `scroller` when the finger lifts
@@ -23,7 +23,7 @@ export function tapOnRelease(scroller: HTMLElement, onTap: (tag: string) => void
   const onStart = (event: TouchEvent) => {
     const touch = event.touches.length === 1 ? event.touches[0] : undefined;
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-hero]') : null;
-    const settled = event.timeStamp - scrolledAt >= settleMs;
+    const settled = event.timeStamp - scrolledAt >= scrollSettleMs;
     press = touch && tile && settled ? { tile, x: touch.clientX, y: touch.clientY } : undefined;
   };
   const onMove = (event: TouchEvent) => {
