@@ -3,14 +3,16 @@ import type { Page } from '@playwright/test';
 import { galleryAPhotos, routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, pageSettled, topPage } from './fixtures';
-import { arriveAt, openDrawer } from './stack';
+import { tap } from './gestures';
+import { arriveAt, interstitial, openDrawer } from './stack';
+
+export { interstitial };
 
 /**
  * Ways to reach each screen and dialog of the app from a fresh start, for tests that look at
  * all of them. Each leaves the named screen on top and still.
  */
 
-export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad interstitial' });
 export const viewerBody = (page: Page) => topPage(page).getByTestId('viewer-body');
 const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-active img.viewer-picture');
 const DAY = 24 * 60 * 60 * 1000;
@@ -101,7 +103,7 @@ export async function openViewer(page: Page, index = 5): Promise<void> {
 }
 
 export async function hideViewerControls(page: Page): Promise<void> {
-  await page.touchscreen.tap(200, 450);
+  await tap(page, { x: 200, y: 450 });
   await expect(topPage(page).locator('.viewer-controls')).toHaveCount(0);
   await expect(viewerBody(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 }
