@@ -8,7 +8,7 @@ import { arriveAt, arriveAtStack, drawer, interstitial, openDrawer, stackRoutes 
 const drawerEntries = (page: Page) =>
   drawer(page)
     .locator('[data-drawer-entry]')
-    .evaluateAll((all) => all.map((e) => [(e as HTMLElement).dataset.drawerEntry, e.textContent!.replace(/[\uE000-\uF8FF]/g, '').trim()]));
+    .evaluateAll((all) => all.map((e) => [(e as HTMLElement).dataset.drawerEntry, e.textContent.replace(/[\uE000-\uF8FF]/g, '').trim()]));
 
 const isOpen = (page: Page, index: number) =>
   page

@@ -7,12 +7,12 @@ test('puts the hint on the first line of the named chunks only, and moves their 
   const chunk = (name: string) =>
     ({ type: 'chunk', name, fileName: `${name}-x.js`, code: 'const mapDeps=0;\nexport{}', map: { ...map } }) as unknown as OutputChunk;
   const asset = (fileName: string) => ({ type: 'asset', fileName, source: JSON.stringify(map) }) as unknown as OutputAsset;
-  const bundle = Object.fromEntries(
+  const bundle: OutputBundle = Object.fromEntries(
     [chunk('PictureViewer'), asset('PictureViewer-x.js.map'), chunk('GalleryScreen'), asset('GalleryScreen-x.js.map')].map((f) => [
       f.fileName,
       f,
     ]),
-  ) as OutputBundle;
+  );
 
   const hook = compileHints(['PictureViewer']).generateBundle as { order: string; handler: (o: unknown, b: OutputBundle) => void };
   expect(hook.order).toBe('post');

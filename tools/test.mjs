@@ -1,5 +1,5 @@
-// npm test: install what is missing, then the type check, the format check, the unit and component tests and
-// the browser tests. Stops at the first failing stage.
+// npm test: install what is missing, then the type check, the format check, the lint, the unit and component tests
+// and the browser tests. Stops at the first failing stage.
 import { execSync } from 'node:child_process';
 import { ensureInstalled } from './ensureInstalled.mjs';
 
@@ -7,6 +7,7 @@ ensureInstalled();
 const stages = [
   ['Type check', 'npx tsc --noEmit -p tsconfig.json'],
   ['Format check', 'npx prettier --check --log-level warn .'],
+  ['Lint', 'npx eslint --max-warnings 0 .'],
   ['Unit and component tests', 'npx vitest run'],
   ['Browser tests', 'npx playwright test'],
 ];

@@ -84,7 +84,7 @@ async function repeat(name, options, targets, journey, samples, details) {
   }
 }
 
-async function runPass(pass, options, targets, browser) {
+async function runPass(pass, options, targets) {
   const samples = Object.fromEntries(targets.map((t) => [t.label, {}]));
   const details = Object.fromEntries(targets.map((t) => [t.label, {}]));
   const cpu = options.cpu;
@@ -166,7 +166,7 @@ async function main() {
       browserVersion = chromiumVersion(launched.executablePath);
       pass.browser = launched.browser;
       try {
-        results[pass.name] = await runPass(pass, options, targets, launched.browser);
+        results[pass.name] = await runPass(pass, options, targets);
       } finally {
         await launched.close();
       }

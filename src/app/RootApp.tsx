@@ -34,7 +34,7 @@ export function RootApp({ config, services, navigation, extensions, onCreated, l
     void runLaunchNoticeStep(config, services.preferences, (notice) =>
       requestAnimationFrame(() => void import('./LaunchNoticeDialog').then((m) => m.showLaunchNotice(notice))),
     );
-    // Runs once: the root lives for the whole process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once: the root lives for the whole process
   }, []);
 
   useEffect(() => {

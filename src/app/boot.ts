@@ -11,7 +11,9 @@ function shellPainted(): Promise<void> {
   if (!card) return Promise.resolve();
   const decoded = card.decode().catch(() => undefined);
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs));
-  return Promise.race([decoded, timeout]).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => nextTask().then(resolve))));
+  return Promise.race([decoded, timeout]).then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => void nextTask().then(resolve))),
+  );
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -22,7 +22,7 @@ function deps(overrides: Partial<StartupDeps> & { config?: AppConfig } = {}) {
       log.push(`adSetup(participants=${gate.participantCount})`);
     },
     runRoot: (_c, gate) => log.push(`root(participants=${gate.participantCount})`),
-    zoneTarget: zone as unknown as Window,
+    zoneTarget: zone,
     ...overrides,
   };
   return { d, log, services, zone };

@@ -68,10 +68,10 @@ export async function start(deps: StartupDeps): Promise<Started> {
 /** Every error that nothing caught goes to `report`, with its stack. */
 export function installGuardedZone(target: Pick<Window, 'addEventListener'>, report: (error: unknown) => void): void {
   target.addEventListener('error', (event) => {
-    const e = event as ErrorEvent;
+    const e = event;
     report(e.error ?? new Error(e.message));
   });
   target.addEventListener('unhandledrejection', (event) => {
-    report((event as PromiseRejectionEvent).reason);
+    report(event.reason);
   });
 }

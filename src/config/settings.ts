@@ -33,7 +33,7 @@ type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
   // Vite replaces import.meta.env at build time; under plain Node (tools) it is absent.
-  return (import.meta.env as Env | undefined) ?? {};
+  return import.meta.env ?? {};
 }
 
 export const settingDefaults: BuildSettings = {

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from './content';
-import type { AppConfig } from './records';
 import { settingDefaults } from './settings';
 import { validateAppConfig } from './validate';
 import { withDashboard } from '../test/configVariants';

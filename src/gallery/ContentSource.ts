@@ -8,7 +8,7 @@ export class ContentSourceResponse {
   ) {}
 
   toString(): string {
-    return `ContentSourceResponse{data: ${String(this.data)}, meta: ${String(this.meta)}}`;
+    return `ContentSourceResponse{data: ${JSON.stringify(this.data)}, meta: ${JSON.stringify(this.meta)}}`;
   }
 }
 

@@ -7,8 +7,8 @@ import { whenIdle } from '../platform/scheduling';
  * cells leave the screen (or the grid is covered).
  */
 export interface PicturePrefetch {
-  /** The cells on screen have changed. */
-  onscreenChanged(): void;
+  /** The cells on screen have changed. A plain function: it is handed on as a callback. */
+  readonly onscreenChanged: () => void;
   /** Stops and lets go of every prefetched picture. */
   stop(): void;
 }

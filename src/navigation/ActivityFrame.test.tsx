@@ -107,7 +107,7 @@ describe('ActivityFrame', () => {
     await vi.waitFor(() => expect(view.container.querySelector('ion-menu')).not.toBeNull());
     const menu = view.container.querySelector('ion-menu')!;
     const content = view.container.querySelector('.app-frame-scaffold')!;
-    expect(menu.getAttribute('content-id') ?? (menu as HTMLIonMenuElement).contentId).toBe(content.id);
+    expect(menu.getAttribute('content-id') ?? menu.contentId).toBe(content.id);
   });
 
   test('the frame draws under the activity theme, or the application theme without one', () => {

@@ -19,8 +19,8 @@ export const aboutRoute = '/about';
 
 /** The ways one screen opens another. */
 export interface Navigation {
-  /** Through the gate, then push the activity's route. */
-  openActivity(activity: ActivityConfig): void;
+  /** Through the gate, then push the activity's route. A plain function: screens hand it on. */
+  readonly openActivity: (activity: ActivityConfig) => void;
   /** Through the gate, then close the drawer (the drawer's pop) and push the route. */
   openFromDrawer(activity: ActivityConfig, closeDrawer: () => void): void;
   /** Push "/about", without the gate; `closeDrawer` first when opened from the drawer. */

@@ -40,14 +40,16 @@ export function OverflowMenu({ actions, onSelect }: { actions: readonly AppBarAc
     button.current?.focus();
   };
 
+  const isOpen = placement !== null;
   useEffect(() => {
-    if (!placement) return;
+    if (!isOpen) return;
     menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
     return onBackKey(overlayBackPriority, () => {
-      close();
+      setPlacement(null);
+      button.current?.focus();
       return true;
     });
-  }, [placement !== null]);
+  }, [isOpen]);
 
   const host = frame.overlayHost.current;
   return (

@@ -30,11 +30,17 @@ test('a covered page is hidden at once; its screen hears of it after the coverin
   );
 
   // The next frame, then the task after it.
-  act(() => vi.advanceTimersToNextFrame());
-  act(() => vi.runOnlyPendingTimers());
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
   expect(heard.get('first')).toBe(false);
 
-  act(() => navigator.pop());
+  act(() => {
+    navigator.pop();
+  });
   expect(pages()).toEqual([false]);
   expect(heard.get('first')).toBe(true);
 });

@@ -30,6 +30,7 @@ describe('app bar rules', () => {
     const layout = layoutActions(actions);
     expect(layout.buttons.map((a) => a.label)).toEqual(actions.slice(0, buttons).map((a) => a.label));
     expect(layout.overflow.map((a) => a.label)).toEqual(actions.slice(buttons).map((a) => a.label));
+    expect(layout.overflow).toHaveLength(overflow);
   });
 
   test('no actions at all shows nothing', () => {

@@ -143,13 +143,17 @@ describe('search overlay, field and results', () => {
     expect(screen.getByText('No matches found')).toBeInTheDocument();
     expect(layerOf('Body')).toHaveAttribute('aria-hidden', 'true');
     expect(layerOf('Body')).not.toHaveClass('app-search-layer-gone');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(layerOf('Body')).toHaveClass('app-search-layer-gone');
     s.type('');
     expect(layerOf('Body')).toHaveClass('app-search-layer-active');
     // The results fade out showing what they showed.
     expect(layerOf('No matches found')).not.toHaveClass('app-search-layer-gone');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(layerOf('No matches found')).toHaveClass('app-search-layer-gone');
   });
 

@@ -20,7 +20,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }
-  const protoA = Object.getPrototypeOf(a);
+  const protoA: unknown = Object.getPrototypeOf(a);
   if (protoA !== Object.getPrototypeOf(b)) return false;
   if (protoA !== Object.prototype && protoA !== null) return false;
   const ka = Object.keys(a);

@@ -52,6 +52,7 @@ export class TelemetryService {
     private readonly config: TelemetryConfig,
   ) {
     this.reportClient = platform.http.createClient();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the process's one service, which instance() hands out
     current = this;
     // Switched off: nothing is sent and the settings keep their defaults.
     if (!config.enabled) return;

@@ -15,10 +15,11 @@ declare module 'gifenc' {
     finish(): void;
     bytes(): Uint8Array;
   }
+  /** Plain functions, used apart from the module object. */
   export interface GifencApi {
-    GIFEncoder(opts?: { auto?: boolean; initialCapacity?: number }): Encoder;
-    quantize(rgba: Uint8Array | Uint8ClampedArray, maxColors: number, opts?: Record<string, unknown>): Palette;
-    applyPalette(rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: string): Uint8Array;
+    GIFEncoder: (opts?: { auto?: boolean; initialCapacity?: number }) => Encoder;
+    quantize: (rgba: Uint8Array | Uint8ClampedArray, maxColors: number, opts?: Record<string, unknown>) => Palette;
+    applyPalette: (rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: string) => Uint8Array;
   }
   export const GIFEncoder: GifencApi['GIFEncoder'];
   export const quantize: GifencApi['quantize'];

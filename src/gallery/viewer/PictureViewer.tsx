@@ -203,7 +203,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
       setFlying(false);
       setAwaitingHero(true);
     }
-    // Only the first frame's picture matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first frame's picture matters here
   }, []);
 
   const onFirstPictureLoaded = (image: HTMLImageElement) =>

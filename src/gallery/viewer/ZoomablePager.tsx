@@ -127,7 +127,7 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
     const size = { width: image.naturalWidth, height: image.naturalHeight };
     setNatural((known) => (known.has(index) ? known : new Map(known).set(index, size)));
     // Neighbours are decoded now, so a swipe shows them at once.
-    image
+    void image
       .decode()
       .catch(() => {})
       .then(() => {

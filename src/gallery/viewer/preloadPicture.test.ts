@@ -32,8 +32,8 @@ function createdImages(): HTMLImageElement[] {
 
 const urls: Record<string, string> = { '0': '/full/a.jpg', '1': '/full/b.jpg' };
 
-/** A pointer going down on the element `selector` names, or the press being cancelled. */
-type Step = string | 'cancel' | 'open b';
+/** A pointer going down on the element a selector names; 'cancel': the press is cancelled; 'open b'. */
+type Step = string;
 
 test.each<[string, Step[], [string, boolean][]]>([
   ["a press on a tile's picture", ['[data-hero="0"] img'], [['/full/a.jpg', true]]],
@@ -81,7 +81,7 @@ test('a press decodes its picture at once; the viewer waits only for it to arriv
     expect(decode).toHaveBeenCalledTimes(1);
     const arrived = preloadPicture('/full/b.jpg').loaded();
     expect(decode).toHaveBeenCalledTimes(1);
-    (decode.mock.instances[0] as unknown as HTMLImageElement).dispatchEvent(new Event('load'));
+    (decode.mock.instances[0] as HTMLImageElement).dispatchEvent(new Event('load'));
     expect(await arrived).toBe(true);
     stop();
   } finally {

@@ -202,7 +202,7 @@ function safeAreaBottom(doc: Document): number {
 function toAdError(error: unknown): AdError {
   if (typeof error === 'object' && error !== null) {
     const e = error as Partial<AdMobError> & { message?: unknown };
-    return { code: typeof e.code === 'number' ? e.code : -1, message: String(e.message ?? error) };
+    return { code: typeof e.code === 'number' ? e.code : -1, message: typeof e.message === 'string' ? e.message : JSON.stringify(error) };
   }
   return { code: -1, message: String(error) };
 }

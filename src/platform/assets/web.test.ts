@@ -5,7 +5,7 @@ import { fetchedAssets } from './web';
 test('reads the bytes of an asset from its path beside the page', async () => {
   const asked: string[] = [];
   const assets = fetchedAssets(async (input) => {
-    asked.push(String(input));
+    asked.push(input instanceof Request ? input.url : input.toString());
     return new Response(new Uint8Array([7, 8]));
   });
   expect(await assets.readBytes('downloaded_assets/g/file_1.jpg')).toEqual(new Uint8Array([7, 8]));

@@ -1,0 +1,195 @@
+// Lint: the TypeScript rules (type-aware), the rules of hooks, no import cycles, and the boundaries of the
+// layout: only src/platform/ talks to the native bridge and the SDKs, and a subsystem reaches another only
+// through the entry modules listed below. `npm test` runs it with --max-warnings 0.
+import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/**
+ * The modules through which other folders of src/ reach each subsystem (paths relative to it). A module
+ * not listed here is the subsystem's own business.
+ */
+export const entryModules = {
+  app: [],
+  ads: ['Ads.tsx'],
+  config: [
+    'records.ts',
+    'content.ts',
+    'settings.ts',
+    'AppConfigContext.tsx',
+    'theme/Theme.ts',
+    'theme/themeClass.ts',
+    'theme/themeCss.ts',
+    'theme/color.ts',
+    'theme/buildThemes.ts',
+    'theme/IconGlyph.tsx',
+  ],
+  dashboard: ['DashboardScreen.tsx'],
+  gallery: ['GalleryScreen.tsx'],
+  links: ['AboutScreen.tsx', 'WebsiteScreen.tsx'],
+  navigation: [
+    'NavigationContext.tsx',
+    'PageContext.tsx',
+    'NavigationGate.ts',
+    'Navigator.ts',
+    'StackView.tsx',
+    'backKey.ts',
+    'routeTable.ts',
+    'FrameExtensions.tsx',
+    'FrameScaffold.tsx',
+    'ActivityFrame.tsx',
+    'ActivityAppBar.tsx',
+  ],
+  // Behaviour code depends on the service interfaces; select.ts is start-up's choice of implementations.
+  platform: [
+    '*/definitions.ts',
+    'services.ts',
+    'ServicesContext.tsx',
+    'select.ts',
+    'preferences/typed.ts',
+    'log.ts',
+    'scheduling.ts',
+    'loadOnce.ts',
+  ],
+  rating: ['RatingManager.ts'],
+  search: ['SearchCrossFade.tsx', 'SearchOverlay.tsx', 'holders.ts', 'searchActivities.ts', 'bounce.ts', 'searchBarHeight.ts'],
+  state: ['StateHolder.ts', 'useHolderState.ts', 'valueEquals.ts'],
+  telemetry: ['TelemetryService.ts'],
+  test: [],
+};
+
+/**
+ * Which subsystems each one may import from. The relation has no cycle, so no chain of imports leads
+ * from a subsystem back to itself; app/ (start-up, the root) and test/ may import any of them.
+ */
+export const dependsOn = {
+  config: [],
+  state: [],
+  platform: [],
+  telemetry: ['config', 'platform', 'state'],
+  rating: ['config', 'platform', 'state'],
+  // search: a known cycle with navigation, which one entry module for search removes.
+  navigation: ['config', 'platform', 'state', 'search'],
+  search: ['config', 'navigation', 'state'],
+  ads: ['config', 'navigation', 'platform', 'state', 'telemetry'],
+  links: ['config', 'navigation', 'platform', 'state'],
+  gallery: ['config', 'navigation', 'platform', 'state'],
+  dashboard: ['config', 'navigation', 'platform', 'search', 'state'],
+};
+
+/** What tests may reach besides the entry modules: fakes, the browser implementations and test helpers. */
+export const testEntryModules = {
+  gallery: ['testing.ts'],
+  navigation: ['testing.tsx'],
+  platform: ['*/fake.ts', '*/web.ts'],
+  test: ['*.ts'],
+};
+
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.{ts,tsx}'];
+
+/** One zone per subsystem: files outside it may import from it only the listed modules. */
+function boundaryZones(...lists) {
+  return Object.keys(entryModules).map((name) => {
+    const entries = lists.flatMap((list) => list[name] ?? []);
+    return {
+      target: `./src/!(${name})/**`,
+      from: `./src/${name}/**`,
+      except: entries.map((entry) => `**/src/${name}/${entry}`),
+      message: entries.length
+        ? `Reach ${name}/ through its entry modules: ${entries.join(', ')} (eslint.config.js).`
+        : `Nothing outside ${name}/ imports from it.`,
+    };
+  });
+}
+
+/** One zone per subsystem of `dependsOn`: it may not import from the subsystems it does not depend on. */
+function layerZones() {
+  return Object.entries(dependsOn).map(([name, allowed]) => ({
+    target: `./src/${name}/**`,
+    from: `./src/!(${[name, ...allowed].join('|')})/**`,
+    message: `${name}/ depends only on ${allowed.join(', ') || 'nothing else in src/'}: an import from elsewhere would let the subsystems depend on each other in a circle (dependsOn in eslint.config.js).`,
+  }));
+}
+
+const nativeOnlyImports = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*'],
+      message: 'Only src/platform/ talks to the native bridge and the SDKs: depend on its service interfaces.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: ['capacitor.config.ts'] } },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      // The modules import-x reads to follow imports (for cycles); others (CSS, JSON) are leaves.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      // A callback that reads the variable is created before its one assignment.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Fakes and browser fallbacks implement Promise-returning service interfaces with nothing to await.
+      '@typescript-eslint/require-await': 'off',
+      // React ignores what an event handler returns; an async handler catches its own failures.
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+    },
+  },
+  {
+    files: ['src/**'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // The build does not use the React Compiler, whose rule this is: a ref given the latest props
+      // during render and read by effects and holders is how this code keeps their callbacks current.
+      'react-hooks/refs': 'off',
+      // State that follows a paint or a holder (a covered page, the last results shown) is set from an
+      // effect on purpose, one render later.
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: {
+      // Tests read parsed JSON and mock calls whose shape their assertions check.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // expect(fake.method) hands a mock to the assertion; nothing calls it unbound.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', nativeOnlyImports] },
+  },
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...boundaryZones(entryModules), ...layerZones()] }] },
+  },
+  {
+    files: testFiles.filter((pattern) => pattern.startsWith('src/') || pattern.startsWith('**')),
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: boundaryZones(entryModules, testEntryModules) }] },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+);
