@@ -68,8 +68,7 @@ export async function start(deps: StartupDeps): Promise<Started> {
 /** Every error that nothing caught goes to `report`, with its stack. */
 export function installGuardedZone(target: Pick<Window, 'addEventListener'>, report: (error: unknown) => void): void {
   target.addEventListener('error', (event) => {
-    const e = event;
-    report(e.error ?? new Error(e.message));
+    report(event.error ?? new Error(event.message));
   });
   target.addEventListener('unhandledrejection', (event) => {
     report(event.reason);

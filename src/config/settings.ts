@@ -33,7 +33,8 @@ type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
   // Vite replaces import.meta.env at build time; under plain Node (tools) it is absent.
-  return import.meta.env ?? {};
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
 }
 
 export const settingDefaults: BuildSettings = {
