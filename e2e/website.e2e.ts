@@ -127,3 +127,19 @@ test('an unreachable configured address shows the error page', async ({ page, ba
   await openWebsite(page);
   await expect(errorPage(page)).toBeVisible();
 });
+
+test('opening the website raises no page error and sends no crash report', async ({ page, outside }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openWebsite(page);
+  await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+  // A report that would follow the page's load is posted before the app's next one.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('marker after the website opened');
+    });
+  });
+  await expect.poll(() => outside.envelopes.some((e) => e.includes('marker after the website opened'))).toBe(true);
+  expect(errors.filter((e) => !e.includes('marker'))).toEqual([]);
+  expect(outside.envelopes.filter((e) => e.includes('"type":"event"') && !e.includes('marker'))).toEqual([]);
+});

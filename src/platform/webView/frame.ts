@@ -40,9 +40,10 @@ class FrameWebView implements WebViewController, WebViewHandle {
     frame.title = options.title;
     frame.allow = options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
+    // Assigned before the frame is attached: Chromium fires the blank page's load during append.
+    this.frame = frame;
     frame.addEventListener('load', this.onLoad);
     host.append(frame);
-    this.frame = frame;
     this.push(this.absolute(url));
     queueMicrotask(() => {
       if (!this.disposed) handlers.onCreated(this);
