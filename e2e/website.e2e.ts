@@ -110,6 +110,17 @@ for (const [trigger, pressBack] of Object.entries(backTriggers)) {
     await pressBack(page);
     await expect.poll(() => topRoute(page)).toBe(routes.dashboard);
   });
+
+  test(`${trigger} skips a page that forwarded itself`, async ({ page, outside: _ }) => {
+    await openWebsite(page);
+    await webView(page).getByRole('link', { name: 'Forwarded page' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+
+    await pressBack(page);
+    await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => topRoute(page)).toBe(routes.dashboard);
+  });
 }
 
 test('a page that cannot be loaded is replaced by the error page; back skips it', async ({ page, outside: _ }) => {

@@ -155,19 +155,27 @@ class FrameWebView implements WebViewController, WebViewHandle {
       // A form's body cannot be re-sent by the view: such a submission loads without a decision.
       if (!event.cancelable || event.formData !== null || event.downloadRequest !== null) return;
       event.preventDefault();
-      this.request({ url });
+      // A page that replaces itself (a forwarding page) must not stay behind in the history,
+      // or going back would land on it and be forwarded again.
+      this.request({ url }, event.navigationType === 'replace');
     };
     navigation.addEventListener('navigate', onNavigate);
     this.detachPage = () => navigation.removeEventListener('navigate', onNavigate);
   }
 
-  private request(request: NavigationRequest): void {
+  private request(request: NavigationRequest, replacing: boolean): void {
     // A failing decision is left uncaught on purpose: it reaches the app's error handler.
     void this.handlers.onNavigationRequest(request).then((answer) => {
       if (answer !== 'allow' || this.disposed || request.url === undefined) return;
-      if (pageSchemes.test(request.url)) this.push(request.url);
-      else this.handOver(request.url);
+      if (!pageSchemes.test(request.url)) this.handOver(request.url);
+      else if (replacing && this.index >= 0) this.replace(request.url);
+      else this.push(request.url);
     });
+  }
+
+  private replace(target: string): void {
+    this.entries = [...this.entries.slice(0, this.index), target];
+    this.navigate(target);
   }
 
   /** An allowed address that is no page (another app's scheme) goes to the browser as it is. */

@@ -17,8 +17,10 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.HashMap;
+import java.util.HashSet;
 import java.util.LinkedHashMap;
 import java.util.Map;
+import java.util.Set;
 
 /**
  * In-app web views laid over the app's own web view, each at the bounds its element has in
@@ -60,6 +62,12 @@ public class WebsiteViewPlugin extends Plugin {
         String failed;
         /** The address the error page stands in for. */
         String replaced;
+        /**
+         * Pages that moved on by themselves, without the user (forwarding pages): the view's
+         * loads always add an entry, so going back skips theirs instead of landing on a page
+         * that forwards again.
+         */
+        final Set<String> forwarding = new HashSet<>();
 
         Site(int id, WebView view) {
             this.id = id;
@@ -232,6 +240,7 @@ public class WebsiteViewPlugin extends Plugin {
                         site.passing = null;
                         return false;
                     }
+                    if (!request.hasGesture() && v.getUrl() != null) site.forwarding.add(v.getUrl());
                     int requestId = site.nextRequest++;
                     site.pending.put(requestId, url);
                     JSObject event = new JSObject();
@@ -283,19 +292,20 @@ public class WebsiteViewPlugin extends Plugin {
 
     /**
      * How many entries back the previous page is: the error page stands in for the page that
-     * failed, so going back from it also skips that page's own entry.
+     * failed, so going back from it also skips that page's own entry; a forwarding page's
+     * entry is always skipped.
      */
     private int backSteps(Site site) {
         WebBackForwardList list = site.view.copyBackForwardList();
         int current = list.getCurrentIndex();
         if (current <= 0) return 0;
+        boolean fromErrorPage = isErrorPage(list.getItemAtIndex(current).getUrl());
         int target = current - 1;
-        if (isErrorPage(list.getItemAtIndex(current).getUrl())) {
-            while (target >= 0) {
-                String url = list.getItemAtIndex(target).getUrl();
-                if (!isErrorPage(url) && !url.equals(site.replaced)) break;
-                target--;
-            }
+        while (target >= 0) {
+            String url = list.getItemAtIndex(target).getUrl();
+            boolean skipped = site.forwarding.contains(url) || (fromErrorPage && (isErrorPage(url) || url.equals(site.replaced)));
+            if (!skipped) break;
+            target--;
         }
         return target >= 0 ? current - target : 0;
     }
