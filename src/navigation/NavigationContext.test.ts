@@ -34,3 +34,41 @@ describe('asking for an activity', () => {
     },
   );
 });
+
+describe('a screen that has left the stack', () => {
+  const harness = () => {
+    const navigator = new Navigator(
+      buildRouteTable(config, () => null),
+      config.initialRoute,
+    );
+    const gate = new NavigationGate(vi.fn());
+    let held: Continuation | undefined;
+    gate.add({ offerNavigation: (_t, c) => ((held = c), true), onNavigation: () => {} });
+    navigator.pushNamed(gallery.route);
+    const galleryPage = navigator.top!.key;
+    return { navigator, navigation: navigationActions({ navigator, gate }, galleryPage), release: () => held?.() };
+  };
+
+  const actions = {
+    'opens a page it asked for before it left': (n: ReturnType<typeof navigationActions>) => n.openPage(gallery, () => null),
+    'opens an activity it asked for before it left': (n: ReturnType<typeof navigationActions>) => n.openActivity(gallery),
+    'opens from its drawer': (n: ReturnType<typeof navigationActions>) => n.openFromDrawer(gallery, () => {}),
+  };
+
+  test.each(Object.keys(actions) as (keyof typeof actions)[])('never %s', (name) => {
+    const { navigator, navigation, release } = harness();
+    actions[name](navigation);
+    navigator.pop();
+    release();
+    expect(navigator.pages.map((p) => p.name)).toEqual([config.initialRoute]);
+  });
+
+  test('starts nothing, and does not pop the screen that is shown now', () => {
+    const { navigator, navigation } = harness();
+    navigator.pop();
+    navigation.openAbout();
+    navigation.openPage(gallery, () => null);
+    expect(navigation.back()).toBe(false);
+    expect(navigator.pages.map((p) => p.name)).toEqual([config.initialRoute]);
+  });
+});

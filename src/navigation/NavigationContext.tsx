@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/records';
 import type { NavigationGate } from './NavigationGate';
 import type { Navigator } from './Navigator';
+import { usePage } from './PageContext';
 
 export interface NavigationRuntime {
   readonly navigator: Navigator;
@@ -32,25 +33,40 @@ export interface Navigation {
   readonly canGoBack: boolean;
 }
 
-export function navigationActions({ navigator, gate, prepare }: NavigationRuntime): Navigation {
+/**
+ * The navigation of one screen: `fromPage` is the key of its page on the stack. Once that page
+ * has left the stack, nothing it started happens any more (a tap whose screen was backed out
+ * of while its code or an ad was still coming).
+ */
+export function navigationActions({ navigator, gate, prepare }: NavigationRuntime, fromPage?: number): Navigation {
+  const onStack = () => fromPage === undefined || navigator.holds(fromPage);
   return {
     openActivity: (activity) => {
+      if (!onStack()) return;
       prepare?.(activity);
-      void gate.run(activity, () => navigator.pushNamed(activity.route));
+      void gate.run(activity, () => navigator.pushNamed(activity.route), onStack);
     },
     openFromDrawer: (activity, closeDrawer) => {
+      if (!onStack()) return;
       prepare?.(activity);
-      void gate.run(activity, () => {
-        closeDrawer();
-        navigator.pushNamed(activity.route);
-      });
+      void gate.run(
+        activity,
+        () => {
+          closeDrawer();
+          navigator.pushNamed(activity.route);
+        },
+        onStack,
+      );
     },
     openAbout: (closeDrawer) => {
+      if (!onStack()) return;
       closeDrawer?.();
       navigator.pushNamed(aboutRoute);
     },
-    openPage: (target, build) => void gate.run(target, () => navigator.pushPage(build)),
-    back: () => navigator.pop(),
+    openPage: (target, build) => {
+      if (onStack()) void gate.run(target, () => navigator.pushPage(build), onStack);
+    },
+    back: () => onStack() && navigator.pop(),
     get canGoBack() {
       return navigator.canPop;
     },
@@ -65,5 +81,6 @@ export function useNavigationRuntime(): NavigationRuntime {
 
 export function useNavigation(): Navigation {
   const runtime = useNavigationRuntime();
-  return useMemo(() => navigationActions(runtime), [runtime]);
+  const { key } = usePage();
+  return useMemo(() => navigationActions(runtime, key), [runtime, key]);
 }

@@ -57,6 +57,84 @@ describe('NavigationGate', () => {
     expect(navigate).toHaveBeenCalledOnce();
   });
 
+  // Each participant may misbehave with the continuation it is handed: the navigation still
+  // happens, and happens once.
+  const misbehaving: Record<string, (log: string[]) => NavigationParticipant & { held?: Continuation }> = {
+    'keeps the continuation, then throws': (log) => {
+      const p: NavigationParticipant & { held?: Continuation } = {
+        offerNavigation: (_t, c) => {
+          p.held = c;
+          throw new Error('offer failed');
+        },
+        onNavigation: () => log.push('bad.onNavigation'),
+      };
+      return p;
+    },
+    'runs the continuation itself and declines': (log) => ({
+      offerNavigation: (_t, c) => {
+        c();
+        return false;
+      },
+      onNavigation: () => log.push('bad.onNavigation'),
+    }),
+    'takes it over and keeps it for a second run': (log) => {
+      const p: NavigationParticipant & { held?: Continuation } = {
+        offerNavigation: (_t, c) => {
+          p.held = c;
+          return true;
+        },
+        onNavigation: () => log.push('bad.onNavigation'),
+      };
+      return p;
+    },
+  };
+
+  test.each(Object.keys(misbehaving))('a participant that %s cannot make the gate navigate twice', async (name) => {
+    const log: string[] = [];
+    const gate = new NavigationGate(vi.fn());
+    const bad = misbehaving[name](log);
+    gate.add(bad);
+    gate.add(participant('b', log));
+    await gate.run(gallery, () => log.push('navigate'));
+    bad.held?.();
+    bad.held?.();
+    expect(log.filter((e) => e === 'navigate')).toEqual(['navigate']);
+    expect(log.filter((e) => e === 'b.onNavigation')).toEqual(['b.onNavigation']);
+  });
+
+  test('a participant whose onNavigation throws is reported; the others hear of it and the navigation happens', async () => {
+    const log: string[] = [];
+    const report = vi.fn();
+    const gate = new NavigationGate(report);
+    const boom = new Error('onNavigation failed');
+    gate.add({
+      offerNavigation: () => false,
+      onNavigation: () => {
+        throw boom;
+      },
+    });
+    gate.add(participant('b', log));
+    await gate.run(gallery, () => log.push('navigate'));
+    expect(report).toHaveBeenCalledWith(boom);
+    expect(log).toEqual(['b.offer', 'b.onNavigation', 'navigate']);
+  });
+
+  test('a navigation no longer wanted when its continuation runs is dropped, and no participant counts it', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate(vi.fn());
+    const ad = participant('ad', log, true);
+    gate.add(ad);
+    let wanted = true;
+    await gate.run(
+      gallery,
+      () => log.push('navigate'),
+      () => wanted,
+    );
+    wanted = false;
+    ad.held!();
+    expect(log).toEqual(['ad.offer']);
+  });
+
   test('a refused permission performs the navigation at once without offering it', async () => {
     const log: string[] = [];
     const gate = new NavigationGate(vi.fn(), async () => ({ refused: true }));

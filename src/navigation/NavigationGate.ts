@@ -36,9 +36,19 @@ export class NavigationGate {
     return this.participants.length;
   }
 
-  /** Runs the gate for `target`; `navigate` performs the navigation. Callers need not wait. */
-  async run(target: ActivityConfig, navigate: () => void): Promise<void> {
+  /**
+   * Runs the gate for `target`; `navigate` performs the navigation. Callers need not wait.
+   * `stillWanted` is asked when the continuation runs: a navigation whose screen has gone by
+   * then (an ad shown meanwhile, a slow load) is dropped, and no participant counts it.
+   */
+  async run(target: ActivityConfig, navigate: () => void, stillWanted: () => boolean = () => true): Promise<void> {
+    // Participants hold the continuation and may call it more than once, or call it and fail:
+    // whoever calls it, the navigation happens at most once.
+    let ran = false;
     const continuation = () => {
+      if (ran) return;
+      ran = true;
+      if (!stillWanted()) return;
       for (const p of this.participants) {
         try {
           p.onNavigation(target);

@@ -46,6 +46,11 @@ export class Navigator extends StateHolder<NavigatorState> {
     return this.state.pages.length > 1;
   }
 
+  /** Whether the page with this key is still on the stack. */
+  holds(key: number): boolean {
+    return this.state.pages.some((page) => page.key === key);
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }

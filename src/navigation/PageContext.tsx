@@ -5,6 +5,8 @@ export interface PageInfo {
   readonly index: number;
   /** Whether this page is the visible top of the stack. */
   readonly isTop: boolean;
+  /** The page's entry on the navigator (absent outside the stack, as in tests). */
+  readonly key?: number;
 }
 
 export const PageContext = createContext<PageInfo>({ index: 0, isTop: true });

@@ -20,7 +20,7 @@ const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; ind
     return afterNextPaint(() => startTransition(() => setCoveredHeard(true)));
   }, [isTop]);
   const heardTop = isTop || !coveredHeard;
-  const page = useMemo(() => ({ index, isTop: heardTop }), [index, heardTop]);
+  const page = useMemo(() => ({ index, isTop: heardTop, key: entry.key }), [index, heardTop, entry.key]);
   // Covered pages stay mounted (their state lives on) but are hidden from view and from
   // assistive technology.
   return (
