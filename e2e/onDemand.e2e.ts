@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { routes } from '../src/config/content';
+import { galleryAPhotos, routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
 import { stackRoutes } from './stack';
 
@@ -9,6 +9,30 @@ async function withoutAds(page: Page) {
     window.__testServices = { ...window.__testServices, device: { platform: 'android', androidSdkLevel: async () => 19 } };
   });
 }
+
+/** Code whose file name matches cannot be fetched (offline) until `restore` is called. */
+async function unreachableChunks(page: Page, name: RegExp) {
+  let reachable = false;
+  await page.route(
+    (url) => name.test(url.pathname),
+    (route) => (reachable ? route.continue() : route.abort('internetdisconnected')),
+  );
+  return {
+    restore: () => {
+      reachable = true;
+    },
+  };
+}
+
+/** Every uncaught error and unhandled rejection of the page. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const failurePanel = (page: Page) => topPage(page).getByRole('alertdialog', { name: 'This could not be loaded' });
+const crashEvents = (envelopes: readonly string[]) => envelopes.filter((e) => e.includes('"type":"event"'));
 
 /** Holds back the code of chunks whose file name matches, until `release` is called. */
 async function holdChunks(page: Page, name: RegExp) {
@@ -49,4 +73,78 @@ test('a thumbnail tapped and backed out of at once opens no viewer over the scre
   await page.clock.runFor(1000);
   await expect(topPage(page).getByRole('button', { name: 'Website', exact: true })).toBeVisible();
   expect(await stackRoutes(page)).toEqual([routes.dashboard]);
+});
+
+test('a screen whose code cannot be loaded shows its failure; the app goes on, and trying again opens it', async ({ page, outside }) => {
+  await withoutAds(page);
+  const errors = pageErrors(page);
+  const galleryCode = await unreachableChunks(page, /\/GalleryScreen-[^/]*\.(js|css)$/);
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+
+  await expect(failurePanel(page)).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+  await expect(topPage(page).locator('ion-title')).toHaveText('Corvendia');
+  await page.screenshot({ path: 'test-results/screen-load-failure.png' });
+
+  // Back from it, the rest of the app works.
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await expect(failurePanel(page)).toBeVisible();
+
+  galleryCode.restore();
+  await failurePanel(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('button', { name: galleryAPhotos[0].title, exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(crashEvents(outside.envelopes)).toEqual([]);
+});
+
+test('a thumbnail whose viewer cannot be loaded opens the failure, with back and a way to try again', async ({ page, outside }) => {
+  await withoutAds(page);
+  const errors = pageErrors(page);
+  const viewerCode = await unreachableChunks(page, /\/PictureViewer-[^/]*\.(js|css)$/);
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await topPage(page).getByRole('button', { name: galleryAPhotos[0].title, exact: true }).click();
+
+  await expect(failurePanel(page)).toBeVisible();
+  await failurePanel(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard, routes.galleryA]);
+
+  viewerCode.restore();
+  await topPage(page).getByRole('button', { name: galleryAPhotos[0].title, exact: true }).click();
+  await expect(topPage(page).getByTestId('viewer-body')).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(crashEvents(outside.envelopes)).toEqual([]);
+});
+
+test('a crop view whose code cannot be loaded says so and can be left; nothing is left uncaught', async ({ page, outside }) => {
+  await withoutAds(page);
+  const errors = pageErrors(page);
+  await unreachableChunks(page, /\/CropLayout-[^/]*\.(js|css)$/);
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await topPage(page).getByRole('button', { name: galleryAPhotos[0].title, exact: true }).click();
+  await expect(topPage(page).getByTestId('viewer-body')).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(failurePanel(page)).toBeVisible();
+  await failurePanel(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(crashEvents(outside.envelopes)).toEqual([]);
+});
+
+test('a website screen whose web view code cannot be loaded shows the error page', async ({ page, outside }) => {
+  await withoutAds(page);
+  const errors = pageErrors(page);
+  await unreachableChunks(page, /\/frame-[^/]*\.js$/);
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Website', exact: true }).click();
+  await expect(
+    topPage(page).frameLocator('iframe.web-view-frame').getByRole('heading', { name: 'This page could not be loaded' }),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(crashEvents(outside.envelopes)).toEqual([]);
 });

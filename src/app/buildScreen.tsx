@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type {
   AboutConfig,
@@ -10,32 +10,36 @@ import type {
 } from '../config/records';
 import { registrationToShow } from '../config/records';
 import DashboardScreen from '../dashboard/DashboardScreen';
-import { lazyScreen } from './lazyScreen';
+import { onDemand } from '../navigation/onDemand';
+import { debugLog } from '../platform/log';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
+
+const failed = ({ activity }: { activity: ActivityConfig }, retry: () => void) => <ScreenLoadFailure activity={activity} retry={retry} />;
 
 // The first screen is in the main bundle; the others load when first opened.
-const gallery = lazyScreen(() => import('../gallery/GalleryScreen'));
-const website = lazyScreen(() => import('../links/WebsiteScreen'));
-const about = lazyScreen(() => import('../links/AboutScreen'));
-const GalleryScreen = gallery.Screen;
-const WebsiteScreen = website.Screen;
-const AboutScreen = about.Screen;
+const gallery = onDemand(() => import('../gallery/GalleryScreen'), failed);
+const website = onDemand(() => import('../links/WebsiteScreen'), failed);
+const about = onDemand(() => import('../links/AboutScreen'), failed);
+const GalleryScreen = gallery.View;
+const WebsiteScreen = website.View;
+const AboutScreen = about.View;
 
 /** Warms the later screens' code once the first screen is up. */
 export function preloadScreens(): void {
-  for (const screen of [gallery, website, about]) void screen.load();
+  for (const screen of [gallery, website, about]) screen.warm();
 }
 
 /** Warms an activity's screen as the user asks for it: its code, and a gallery's first thumbnails. */
 export function prepareScreen(activity: ActivityConfig): void {
   switch (activity.kind) {
     case 'photoGallery':
-      void gallery.load().then((module) => module.prepare(activity));
+      gallery.load().then((module) => module.prepare(activity), debugLog);
       break;
     case 'website':
-      void website.load();
+      website.warm();
       break;
     case 'about':
-      void about.load();
+      about.warm();
       break;
   }
 }
@@ -48,21 +52,16 @@ function RegisteredScreen({ registration }: { registration: ActivityRegistration
   const config = useAppConfig();
   const shown = registrationToShow(config, registration);
   const activity = shown.activity;
-  let screen: ReactNode;
   switch (shown.kind) {
     case 'dashboard':
       return <DashboardScreen activity={activity as DashboardConfig} />;
     case 'photoGallery':
-      screen = <GalleryScreen activity={activity as PhotoGalleryConfig} />;
-      break;
+      return <GalleryScreen activity={activity as PhotoGalleryConfig} />;
     case 'website':
-      screen = <WebsiteScreen activity={activity as WebsiteConfig} />;
-      break;
+      return <WebsiteScreen activity={activity as WebsiteConfig} />;
     case 'about':
-      screen = <AboutScreen activity={activity as AboutConfig} />;
-      break;
+      return <AboutScreen activity={activity as AboutConfig} />;
   }
-  return <Suspense fallback={null}>{screen}</Suspense>;
 }
 
 export function buildScreen(registration: ActivityRegistration): ReactNode {

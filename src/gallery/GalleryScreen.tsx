@@ -1,13 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { IonRefresher, IonRefresherContent, IonSpinner, useToast } from './ionic';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { settings } from '../config/settings';
 import { ActivityFrame } from '../navigation/ActivityFrame';
 import { useNavigation } from '../navigation/NavigationContext';
+import { onDemand, PageLoadFailure } from '../navigation/onDemand';
 import { debugLog } from '../platform/log';
 import { useServices } from '../platform/ServicesContext';
-import { loadOnce } from '../platform/loadOnce';
 import { whenIdle } from '../platform/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import { AssetListSource } from './ContentSource';
@@ -24,29 +24,25 @@ import { preloadOnPress, preloadPicture, releasePreloadedPicture } from './viewe
 import './gallery.css';
 
 // The viewer (pager, zoom, crop) loads apart from the grid, warmed once the grid is up.
-const loadViewer = loadOnce(() => import('./viewer/PictureViewer'));
-const PictureViewer = lazy(loadViewer);
+const viewer = onDemand(
+  () => import('./viewer/PictureViewer'),
+  (_props, retry) => <PageLoadFailure retry={retry} />,
+);
+const PictureViewer = viewer.View;
 
 export const connectionRestoredText = 'Network connection restored';
 
 /** How long a tap waits for the viewer's code and picture before opening regardless. */
 const openWaitMs = 400;
 
-type ViewerModule = Awaited<ReturnType<typeof loadViewer>>;
-let viewerModule: ViewerModule | undefined;
-
 /**
  * Loads the viewer's code and waits for the tapped picture to arrive, so the viewer opens on
  * a drawn picture (a lazy component would suspend and hold its first frame back). The
  * picture's decode, begun at the press, goes on off the main thread while the page renders.
+ * Code that cannot be loaded opens the viewer all the same: it shows the failure there.
  */
 async function readyToView(url: string): Promise<void> {
-  const ready = Promise.all([
-    loadViewer().then((module) => {
-      viewerModule = module;
-    }),
-    preloadPicture(url).loaded(),
-  ]);
+  const ready = Promise.all([viewer.load().catch(() => undefined), preloadPicture(url).loaded()]);
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, openWaitMs))]);
 }
 
@@ -66,7 +62,7 @@ export default function GalleryScreen({ activity }: { activity: PhotoGalleryConf
   // The grid's own images hold the warmed thumbnails from its first commit on.
   useEffect(() => () => releaseWarmed(activity), [activity]);
   useEffect(() => () => cubit.close(), [cubit]);
-  useEffect(() => whenIdle(() => void loadViewer()), []);
+  useEffect(() => whenIdle(viewer.warm), []);
 
   return (
     <ActivityFrame activity={activity}>
@@ -169,16 +165,9 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
         opening.current = false;
       }
       hero.launch(String(index));
-      const Viewer = viewerModule?.default;
-      navigation.openPage(activity, () =>
-        Viewer ? (
-          <Viewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />
-        ) : (
-          <Suspense fallback={null}>
-            <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />
-          </Suspense>
-        ),
-      );
+      navigation.openPage(activity, () => (
+        <PictureViewer items={items} startIndex={index} activity={activity} hero={hero} onPictureShown={releasePreloadedPicture} />
+      ));
     },
     [navigation, activity, hero, services],
   );
@@ -189,7 +178,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     const host = content();
     if (!host) return;
     const stopPreload = preloadOnPress(host, (tag) => {
-      void loadViewer();
+      viewer.warm();
       return pictureOfTag(tag);
     });
     let stopTap: (() => void) | undefined;

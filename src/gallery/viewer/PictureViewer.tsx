@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFabButton, useLoading, useToast } from '../ionic';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { glyphs, MaterialGlyph } from '../glyphs';
 import { themeClass } from '../../config/theme/themeClass';
 import { useFrameExtensions } from '../../navigation/FrameExtensions';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { useServices } from '../../platform/ServicesContext';
-import { loadOnce } from '../../platform/loadOnce';
+import { LoadFailure, onDemand } from '../../navigation/onDemand';
 import { afterNextPaint, whenIdle } from '../../platform/scheduling';
 import type { StoredFile } from '../../platform/files/definitions';
 import { useHolderState } from '../../state/useHolderState';
@@ -22,13 +22,17 @@ import { ZoomablePager, type PagerHandle } from './ZoomablePager';
 import './viewer.css';
 
 // The crop view and its library load apart from the viewer, warmed once the viewer is up.
-const loadCropLayout = loadOnce(() => import('./CropLayout'));
-const CropLayout = lazy(loadCropLayout);
-let cropLayoutModule: Awaited<ReturnType<typeof loadCropLayout>> | undefined;
-const warmCropLayout = () =>
-  void loadCropLayout().then((module) => {
-    cropLayoutModule = module;
-  });
+const cropLayout = onDemand(
+  () => import('./CropLayout'),
+  ({ onCancel }, retry) => (
+    <div className="viewer-body">
+      <LoadFailure retry={retry} dismiss={{ label: 'Cancel', run: onCancel }} />
+    </div>
+  ),
+  <div className="viewer-body" />,
+);
+const CropLayout = cropLayout.View;
+const warmCropLayout = cropLayout.warm;
 
 const noticeMs = 4000;
 
@@ -239,19 +243,15 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   );
 
   if (cropState.kind === 'CropEditing') {
-    // Rendered directly once loaded: a lazy component would hold its first frame back.
-    const Crop = cropLayoutModule?.default ?? CropLayout;
     return root(
-      <Suspense fallback={<div className="viewer-body" />}>
-        <Crop
-          bytes={cropState.bytes}
-          title={title}
-          onCancel={() => crop.cancelCrop()}
-          onCropped={(bytes) => void crop.saveCrop(bytes)}
-          onFailed={(error) => crop.cropFailed(error)}
-          banner={banner}
-        />
-      </Suspense>,
+      <CropLayout
+        bytes={cropState.bytes}
+        title={title}
+        onCancel={() => crop.cancelCrop()}
+        onCropped={(bytes) => void crop.saveCrop(bytes)}
+        onFailed={(error) => crop.cropFailed(error)}
+        banner={banner}
+      />,
     );
   }
 
