@@ -41,6 +41,7 @@ export const entryModules = {
     'FrameScaffold.tsx',
     'ActivityFrame.tsx',
     'ActivityAppBar.tsx',
+    'onDemand.tsx',
   ],
   // Behaviour code depends on the service interfaces; select.ts is start-up's choice of implementations.
   platform: [

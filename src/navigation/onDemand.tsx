@@ -17,11 +17,11 @@ export type LoadFailureView<P> = (props: P, retry: () => void) => ReactNode;
 
 export interface OnDemand<M, P> {
   /** Loads the module once; a failed load is forgotten, so the next call tries again. */
-  load(): Promise<M>;
+  readonly load: () => Promise<M>;
   /** Starts loading ahead of need. A failure is only logged: the next `load` tries again. */
-  warm(): void;
+  readonly warm: () => void;
   /** The module, once it has arrived. */
-  loaded(): M | undefined;
+  readonly loaded: () => M | undefined;
   /**
    * The module's default component. Once the module has arrived it renders directly: a lazy
    * component would still suspend on its first render, and React holds a revealed fallback
@@ -86,11 +86,11 @@ interface BoundaryProps {
 }
 
 /** Catches code that failed to load; any other error goes on to the app's error handling. */
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
+class LoadBoundary extends Component<BoundaryProps, { error: Error | undefined }> {
+  override state: { error: Error | undefined } = { error: undefined };
 
   static getDerivedStateFromError(error: unknown) {
-    return { error };
+    return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
   override componentDidCatch(error: unknown) {
