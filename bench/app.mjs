@@ -13,8 +13,8 @@ export const grid = {
 /** Full-size pictures of the viewer (the thumbnails are a separate, smaller set of files). */
 export const viewer = {
   pictures: 'img.viewer-picture',
-  current: '.swiper-slide-active img.viewer-picture',
-  next: '.swiper-slide-next img.viewer-picture',
+  current: '.viewer-page.is-current img.viewer-picture',
+  next: '.viewer-page.is-next img.viewer-picture',
   /**
    * Where the viewer shows the picture of item `index`: its pager page, or the copy the viewer
    * draws in the same place before the pager takes over (tagged like the tile it came from).

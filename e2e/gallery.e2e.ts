@@ -12,7 +12,7 @@ const viewer = (page: Page) => topPage(page).getByTestId('viewer-body');
 const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
 const locationEntries = (page: Page) => page.locator('ion-modal.app-dialog ion-item ion-label');
 const notice = (page: Page) => page.locator('ion-toast');
-const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-active img.viewer-picture');
+const currentPicture = (page: Page) => topPage(page).locator('.viewer-page.is-current img.viewer-picture');
 
 declare global {
   interface Window {
@@ -262,7 +262,7 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
     await expect(currentPicture(page)).toHaveAttribute('alt', galleryAPhotos[5].title);
     // The neighbours are in place and decoded before any swipe.
-    const next = topPage(page).locator('.swiper-slide-next img.viewer-picture');
+    const next = topPage(page).locator('.viewer-page.is-next img.viewer-picture');
     await expect(next).toHaveClass(/is-loaded/);
     await page.screenshot({ path: `${shots}/gallery-viewer.png` });
 
@@ -419,7 +419,7 @@ test.describe('the viewer', () => {
             seen.push({
               src: img.currentSrc,
               box: [r.left, r.top, r.width, r.height],
-              pager: !!document.querySelector('.app-page:not(.ion-page-hidden) .swiper'),
+              pager: !!document.querySelector('.app-page:not(.ion-page-hidden) .viewer-pager'),
             });
           }
           if (!seen.length || img) requestAnimationFrame(watch);

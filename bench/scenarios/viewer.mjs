@@ -51,7 +51,7 @@ export function incomingDecodeMs(decodes, incomingUrl) {
   return decodes.filter((d) => d.url === null || d.url === incomingUrl).reduce((sum, d) => sum + d.ms, 0);
 }
 
-const slideTarget = (slide) => ({ cells: `${topPage} .swiper-slide${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
+const slideTarget = (slide) => ({ cells: `${topPage} .viewer-page${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
 
 export async function viewerVisit(browser, target, cpu) {
   const { context, page, cdp } = await openDashboard(browser, target, cpu);
@@ -63,7 +63,7 @@ export async function viewerVisit(browser, target, cpu) {
       (target) => {
         window.__bench.watchReady('picture', target);
       },
-      { ...slideTarget('-active'), cells: `${topPage} ${viewer.itemOf(startIndex)}` },
+      { ...slideTarget(".is-current"), cells: `${topPage} ${viewer.itemOf(startIndex)}` },
     );
     const mark = await page.evaluate(() => window.__bench.now());
     await galleryCell(page, startIndex).tap();
@@ -88,7 +88,7 @@ export async function viewerVisit(browser, target, cpu) {
         b.startFrames();
         return b.now();
       },
-      { ...slideTarget('-active'), cells: `${topPage} .swiper-slide-active[data-hero="${startIndex + 1}"]` },
+      { ...slideTarget(".is-current"), cells: `${topPage} .viewer-page.is-current[data-hero="${startIndex + 1}"]` },
     );
     await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
     const swiped = await page.evaluate(() => window.__bench.result('swiped'));

@@ -284,6 +284,8 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
             urlOf={(item) => services.assets.url(item.image.assetPath)}
             onIndexChange={setIndex}
             onTap={() => setControlsVisible((v) => !v)}
+            onCloseDrag={(progress, animated) => fadeFor(bodyRef.current, progress, animated)}
+            onClose={() => navigation.back()}
             onFirstPictureShown={onPagerPictureShown}
             neighbours={handedOver}
             reducedMotion={reducedMotion}
@@ -342,6 +344,14 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
       {full && <LocationDialog isOpen={croppedFile !== undefined} onClose={onLocationChosen} />}
     </>,
   );
+}
+
+/** A downward drag fades the viewer's background and controls with it. */
+function fadeFor(body: HTMLElement | null, progress: number, animated: boolean) {
+  if (!body) return;
+  body.classList.toggle('fade-animated', animated);
+  body.classList.toggle('is-closing', progress > 0);
+  body.style.setProperty('--viewer-fade', String(1 - progress));
 }
 
 /** Whether the style sheet can drop the page's rise-in for a flight (it needs `:has`). */

@@ -1,13 +1,11 @@
-import { IonSpinner } from '../ionic';
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
-import 'swiper/css';
-import 'swiper/css/zoom';
+import { forwardRef, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../config/records';
-import { glyphs, MaterialGlyph } from '../glyphs';
-import { nextScaleState, scaleStateOf, zoomLimits, type ScaleStateController, type Size, type ZoomLimits } from './scaleState';
+import { mountedRange, pitchOf } from './pagerMath';
+import { PagerController, type PagerEvents } from './PagerController';
+import { PagerPage } from './PagerPage';
+import type { ScaleStateController } from './scaleState';
+import { attachGestures } from './touchGestures';
+import type { Size } from './zoomMath';
 
 export interface PagerHandle {
   /** The page the pager rests on, fractional while it moves. */
@@ -23,204 +21,109 @@ interface Props {
   readonly urlOf: (item: PhotoItem) => string;
   readonly onIndexChange: (index: number) => void;
   readonly onTap: () => void;
+  /** A downward drag of a contained picture has faded the background this far (0 to 1). */
+  readonly onCloseDrag?: (progress: number, animated: boolean) => void;
+  /** The drag was released far or fast enough: the viewer closes. */
+  readonly onClose?: () => void;
   /** Called once, when the first picture shown is decoded and laid out. */
   readonly onFirstPictureShown?: (image: HTMLImageElement) => void;
-  /** Whether the neighbours load too; off while another copy of the first picture is shown. */
+  /** Whether the neighbours mount too; off while another copy of the first picture is shown. */
   readonly neighbours?: boolean;
   readonly reducedMotion: boolean;
 }
 
-/** How far from the page the pager rests on pictures are kept loaded and decoded. */
-const keepAround = 1;
 /**
- * The pager rests once a page change has ended and this long has passed; only then are the
- * new neighbours loaded, so their decoding does not compete with the swipe's frames.
+ * The zoomable horizontal pager: the current picture and its neighbours are mounted, whatever
+ * the number of pictures; one gesture system pages, pans, pinches and closes.
  */
-const restMs = 400;
-/** A double tap must come within this time; a single tap waits for it to pass. */
-const doubleTapMs = 300;
-
-/**
- * The zoomable horizontal pager: one page per picture with a gap between pages, pinch and
- * double-tap zoom from contained (initial, also the minimum) up to twice covered.
- */
-export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePager(
-  { items, initialIndex, scale, urlOf, onIndexChange, onTap, onFirstPictureShown, neighbours = true, reducedMotion },
-  ref,
-) {
-  // Where this pager started; later index changes come from the pager itself.
-  const [start] = useState(initialIndex);
-  const swiperRef = useRef<SwiperClass | null>(null);
+export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePager(props, ref) {
+  const { items, initialIndex, scale, urlOf, onFirstPictureShown, neighbours = true, reducedMotion } = props;
   const hostRef = useRef<HTMLDivElement>(null);
-  const [active, setActive] = useState(start);
-  const [rest, setRest] = useState(start);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [current, setCurrent] = useState(initialIndex);
   const [viewport, setViewport] = useState<Size | undefined>();
-  const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const firstShown = useRef(false);
 
-  const limitsOf = (index: number): ZoomLimits | undefined => {
-    const size = natural.get(index);
-    return size && viewport ? zoomLimits(viewport, size) : undefined;
-  };
-  const limitsRef = useRef(limitsOf);
-  limitsRef.current = limitsOf;
+  const [controller] = useState(() => {
+    const events: PagerEvents = {
+      indexChanged: (index) => {
+        // The slide starts on the compositor first; the page's new neighbours mount after.
+        latest.current.onIndexChange(index);
+        startTransition(() => setCurrent(index));
+      },
+      tapped: () => latest.current.onTap(),
+      scaleStateChanged: (state) => scale.report(state),
+      closeDragged: (progress, animated) => latest.current.onCloseDrag?.(progress, animated),
+      closeRequested: () => latest.current.onClose?.(),
+    };
+    const surface = {
+      get track() {
+        return trackRef.current!;
+      },
+      zoomElement: (index: number) => trackRef.current?.querySelector<HTMLElement>(`[data-zoom="${index}"]`) ?? null,
+    };
+    return new PagerController(surface, events, initialIndex, items.length, reducedMotion);
+  });
+  controller.setCount(items.length);
 
   useLayoutEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
+    const host = hostRef.current!;
     const measure = () => setViewport({ width: host.clientWidth, height: host.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(host);
-    return () => observer.disconnect();
-  }, []);
+    const detach = attachGestures(host, controller);
+    // A new pager starts contained, whatever an earlier one left.
+    scale.report('initial');
+    const offRequest = scale.onRequest((state) => controller.request(state));
+    return () => {
+      observer.disconnect();
+      detach();
+      offRequest();
+    };
+  }, [controller, scale]);
 
-  useEffect(
-    () =>
-      scale.onRequest((state) => {
-        const swiper = swiperRef.current;
-        if (!swiper) return;
-        const limits = limitsRef.current(swiper.activeIndex);
-        if (state === 'covering' && limits) swiper.zoom.in(limits.cover);
-        else swiper.zoom.out();
-      }),
-    [scale],
-  );
+  useLayoutEffect(() => {
+    if (viewport) controller.setViewport(viewport);
+  }, [controller, viewport]);
 
-  useEffect(
-    () => () => {
-      clearTimeout(tapTimer.current);
-      clearTimeout(restTimer.current);
-    },
-    [],
-  );
+  useEffect(() => controller.redraw(), [controller, current]);
 
   useImperativeHandle(ref, () => ({
-    currentPage() {
-      const swiper = swiperRef.current;
-      if (!swiper) return active;
-      const pitch = swiper.slidesGrid.length > 1 ? swiper.slidesGrid[1] - swiper.slidesGrid[0] : swiper.width;
-      return pitch > 0 ? -swiper.translate / pitch : swiper.activeIndex;
-    },
-    currentImage() {
-      const slide = swiperRef.current?.slides[swiperRef.current.activeIndex];
-      return slide?.querySelector<HTMLImageElement>('img.viewer-picture.is-loaded') ?? undefined;
-    },
+    currentPage: () => controller.currentPage(),
+    currentImage: () =>
+      trackRef.current?.querySelector<HTMLImageElement>(`[data-zoom="${controller.currentIndex}"] img.viewer-picture.is-loaded`) ??
+      undefined,
   }));
 
-  const onTapped = () => {
-    if (tapTimer.current !== undefined) {
-      // The second tap of a double tap: the double tap handles it.
-      clearTimeout(tapTimer.current);
-      tapTimer.current = undefined;
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = undefined;
-      onTap();
-    }, doubleTapMs);
+  const onShown = (index: number, image: HTMLImageElement) => {
+    if (index !== initialIndex || firstShown.current || !image.isConnected) return;
+    firstShown.current = true;
+    onFirstPictureShown?.(image);
   };
 
-  const onLoaded = (index: number, image: HTMLImageElement) => {
-    const size = { width: image.naturalWidth, height: image.naturalHeight };
-    setNatural((known) => (known.has(index) ? known : new Map(known).set(index, size)));
-    // Neighbours are decoded now, so a swipe shows them at once.
-    void image
-      .decode()
-      .catch(() => {})
-      .then(() => {
-        if (index === start && !firstShown.current && image.isConnected) {
-          firstShown.current = true;
-          onFirstPictureShown?.(image);
-        }
-      });
-  };
-
+  const pitch = viewport ? pitchOf(viewport.width) : 0;
+  const range = neighbours ? mountedRange(current, items.length) : [current];
   return (
     <div ref={hostRef} className="viewer-pager">
-      <Swiper
-        modules={[Zoom]}
-        initialSlide={start}
-        slidesPerView={1}
-        spaceBetween="10%"
-        speed={reducedMotion ? 0 : 300}
-        zoom={{ maxRatio: 2, minRatio: 1, toggle: false }}
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-        }}
-        onSlideChange={(swiper) => {
-          setActive(swiper.activeIndex);
-          onIndexChange(swiper.activeIndex);
-        }}
-        onSlideChangeTransitionEnd={(swiper) => {
-          clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => setRest(swiper.activeIndex), restMs);
-        }}
-        onTap={onTapped}
-        onDoubleTap={() => {
-          clearTimeout(tapTimer.current);
-          tapTimer.current = undefined;
-          scale.request(nextScaleState(scale.value));
-        }}
-        onZoomChange={(swiper, ratio) => {
-          const limits = limitsRef.current(swiper.activeIndex);
-          if (limits) scale.report(scaleStateOf(ratio, limits));
-        }}
-      >
-        {items.map((item, index) => {
-          const limits = limitsOf(index);
-          return (
-            <SwiperSlide key={index} data-hero={String(index)}>
-              <div className="swiper-zoom-container" data-swiper-zoom={limits ? limits.max : undefined}>
-                {(index === active || Math.abs(index - rest) <= (neighbours ? keepAround : 0)) && (
-                  <PagerPicture item={item} url={urlOf(item)} limits={limits} onLoaded={(img) => onLoaded(index, img)} />
-                )}
-              </div>
-            </SwiperSlide>
-          );
-        })}
-      </Swiper>
+      <div ref={trackRef} className="viewer-track">
+        {viewport &&
+          range.map((index) => (
+            <PagerPage
+              key={index}
+              index={index}
+              item={items[index]}
+              url={urlOf(items[index])}
+              offset={index - current}
+              left={index * pitch}
+              viewport={viewport}
+              onSized={(size) => controller.pictureSized(index, size)}
+              onShown={(image) => onShown(index, image)}
+            />
+          ))}
+      </div>
     </div>
   );
 });
-
-function PagerPicture({
-  item,
-  url,
-  limits,
-  onLoaded,
-}: {
-  item: PhotoItem;
-  url: string;
-  limits: ZoomLimits | undefined;
-  onLoaded: (image: HTMLImageElement) => void;
-}) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (status === 'failed') {
-    return (
-      <div className="viewer-error" role="img" aria-label={item.title}>
-        <MaterialGlyph codePoint={glyphs.brokenImage} size={48} />
-      </div>
-    );
-  }
-  return (
-    <>
-      <img
-        className={`viewer-picture${status === 'loaded' ? ' is-loaded' : ''}`}
-        src={url}
-        alt={item.title}
-        decoding="async"
-        draggable={false}
-        style={limits ? { width: `${limits.contained.width}px`, height: `${limits.contained.height}px` } : undefined}
-        onLoad={(e) => {
-          setStatus('loaded');
-          onLoaded(e.currentTarget);
-        }}
-        onError={() => setStatus('failed')}
-      />
-      {status === 'loading' && <IonSpinner className="viewer-spinner" name="circular" />}
-    </>
-  );
-}
