@@ -63,7 +63,7 @@ export async function viewerVisit(browser, target, cpu) {
       (target) => {
         window.__bench.watchReady('picture', target);
       },
-      { ...slideTarget(".is-current"), cells: `${topPage} ${viewer.itemOf(startIndex)}` },
+      { ...slideTarget('.is-current'), cells: `${topPage} ${viewer.itemOf(startIndex)}` },
     );
     const mark = await page.evaluate(() => window.__bench.now());
     await galleryCell(page, startIndex).tap();
@@ -88,7 +88,7 @@ export async function viewerVisit(browser, target, cpu) {
         b.startFrames();
         return b.now();
       },
-      { ...slideTarget(".is-current"), cells: `${topPage} .viewer-page.is-current[data-hero="${startIndex + 1}"]` },
+      { ...slideTarget('.is-current'), cells: `${topPage} .viewer-page.is-current[data-hero="${startIndex + 1}"]` },
     );
     await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
     const swiped = await page.evaluate(() => window.__bench.result('swiped'));

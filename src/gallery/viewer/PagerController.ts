@@ -120,7 +120,10 @@ export class PagerController implements GestureHandler {
       this.trackAnimation = undefined;
       this.placeTrack(now);
     }
-    this.surface.zoomElement(this.index)?.getAnimations().forEach((a) => a.finish());
+    this.surface
+      .zoomElement(this.index)
+      ?.getAnimations()
+      .forEach((a) => a.finish());
   }
 
   tap(): void {
@@ -163,7 +166,10 @@ export class PagerController implements GestureHandler {
     }
     // A pan moved the track only by what the picture could not follow.
     const moved = this.trackDx;
-    const target = moved === 0 ? this.index : releaseTarget(this.index, moved, velocity.x, this.viewport.width, this.count);
+    const own = moved - this.dragBase;
+    // A pan that barely reached the edge does not turn the page, however fast it was.
+    const still = Math.abs(moved) < (kind === 'pan' ? 24 : 0.5);
+    const target = still ? this.index : releaseTarget(this.index, moved, own, velocity.x, this.viewport.width, this.count);
     this.slideTo(target, velocity.x);
   }
 
@@ -240,7 +246,8 @@ export class PagerController implements GestureHandler {
     if (limits) this.report(scaleStateOf(target.scale, limits));
     if (!element) return;
     element.style.transform = zoomTransform(target);
-    if (!this.reducedMotion) element.animate([{ transform: start }, { transform: element.style.transform }], { duration: zoomMs, easing: easeOut });
+    if (!this.reducedMotion)
+      element.animate([{ transform: start }, { transform: element.style.transform }], { duration: zoomMs, easing: easeOut });
   }
 
   /** Slides the track to rest on `target`, at least as fast as the finger left it. */

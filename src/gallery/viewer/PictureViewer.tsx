@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonFabButton, useLoading, useToast } from '../ionic';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { glyphs, MaterialGlyph } from '../glyphs';
 import { themeClass } from '../../config/theme/themeClass';
 import { useFrameExtensions } from '../../navigation/FrameExtensions';
+import { onBackKey } from '../../navigation/backKey';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { useServices } from '../../platform/ServicesContext';
 import { LoadFailure, onDemand } from '../../navigation/onDemand';
@@ -16,6 +17,7 @@ import { sharePicture } from '../actions/sharePicture';
 import { WallpaperSetter, type WallpaperLocation } from '../actions/WallpaperSetter';
 import { fly, heroDurationMs, isOnScreen, prefersReducedMotion, type HeroRegistry } from '../hero';
 import { LocationDialog } from './LocationDialog';
+import { ViewerAppBar } from './ViewerAppBar';
 import { decodeAhead, hasArrived } from './preloadPicture';
 import { ScaleStateController } from './scaleState';
 import { ZoomablePager, type PagerHandle } from './ZoomablePager';
@@ -247,6 +249,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
       <CropLayout
         bytes={cropState.bytes}
         title={title}
+        activity={activity}
         onCancel={() => crop.cancelCrop()}
         onCropped={(bytes) => void crop.saveCrop(bytes)}
         onFailed={(error) => crop.cropFailed(error)}
@@ -259,16 +262,12 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   return root(
     <>
       {controlsUp && controlsVisible && (
-        <IonHeader className="viewer-header">
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigation.back()}>
-                <MaterialGlyph codePoint={glyphs.back} mirrored />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <ViewerAppBar
+          activity={activity}
+          title={title}
+          className="viewer-header"
+          leading={{ label: 'Back', onPress: () => navigation.back() }}
+        />
       )}
       <div
         ref={bodyRef}
@@ -364,14 +363,25 @@ function dropsRiseIn(): boolean {
 type Present = ReturnType<typeof useLoading>[0];
 type Dismiss = ReturnType<typeof useLoading>[1];
 
-/** The modal "Sharing" dialog; a close that comes before it is fully shown still closes it. */
+/** Above the navigator and the search, level with Ionic's own overlays. */
+const progressBackPriority = 100;
+
+/**
+ * The modal "Sharing" dialog; a close that comes before it is fully shown still closes it.
+ * While it is up it takes the back key and ignores it: the share under way ends it, and the
+ * viewer under it stays.
+ */
 function progressDialog(present: Present, dismiss: Dismiss) {
   let shown: Promise<unknown> = Promise.resolve();
+  let releaseBackKey: (() => void) | undefined;
   return {
     open(message: string) {
+      releaseBackKey = onBackKey(progressBackPriority, () => true);
       shown = present({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'app-progress' });
     },
     close() {
+      releaseBackKey?.();
+      releaseBackKey = undefined;
       void shown.then(() => dismiss());
     },
   };

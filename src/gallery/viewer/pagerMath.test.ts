@@ -28,15 +28,17 @@ test('pages sit 1.1 widths apart', () => {
 
 describe('a released horizontal drag', () => {
   test.each([
-    ['a fling to the left', 5, -40, -0.8, 6],
-    ['a fling to the right', 5, 40, 0.8, 4],
-    ['a slow drag past a third of the width', 5, -200, -0.05, 6],
-    ['a slow short drag', 5, -100, -0.05, 5],
-    ['a fling back against the drag', 5, -200, 0.6, 5],
-    ['a fling past the last page', 41, -300, -1.2, 41],
-    ['a fling before the first page', 0, 300, 1.2, 0],
-  ])('%s from page %s comes to rest on the right page', (_, index, dx, velocity, target) => {
-    expect(releaseTarget(index, dx, velocity, 412, 42)).toBe(target);
+    ['a fling to the left', 5, -40, -40, -0.8, 6],
+    ['a fling to the right', 5, 40, 40, 0.8, 4],
+    ['a slow drag past a third of the width', 5, -200, -200, -0.05, 6],
+    ['a slow short drag', 5, -100, -100, -0.05, 5],
+    ['a fling back against the drag', 5, -200, -200, 0.6, 5],
+    ['a fling past the last page', 41, -300, -300, -1.2, 41],
+    ['a fling before the first page', 0, 300, 300, 1.2, 0],
+    ['a fling that catches the last slide still short of its page', 6, 130, -270, -2, 7],
+    ['a slow drag that catches the last slide', 6, 130, -270, -0.1, 6],
+  ])('%s from page %s comes to rest on the right page', (_, index, offset, drag, velocity, target) => {
+    expect(releaseTarget(index, offset, drag, velocity, 412, 42)).toBe(target);
   });
 
   test('past the ends a drag shows only part of the way; between them all of it', () => {

@@ -47,22 +47,27 @@ export function resistedDrag(dx: number, index: number, count: number, options: 
 }
 
 /**
- * The page a horizontal drag released at `dx` with `velocity` (px/ms, negative to the left)
- * comes to rest on: a fling or a long enough drag moves one page, never past the ends.
+ * The page a horizontal drag comes to rest on. `offset` is where the track stands from page
+ * `index` (what this drag moved it, plus what was left of a slide it caught); `drag` is this
+ * drag's own movement and `velocity` its speed at release (px/ms, negative to the left).
+ * A fling goes one page on from `index` the way the finger went, so quick swipes in a row each
+ * count; a fling back against the drag stays; a slower release changes page past a share of
+ * the width. Never past the ends.
  */
 export function releaseTarget(
   index: number,
-  dx: number,
+  offset: number,
+  drag: number,
   velocity: number,
   width: number,
   count: number,
   options: PagerOptions = pagerDefaults,
 ): number {
   let step = 0;
-  if (Math.abs(velocity) >= options.flingVelocity) step = velocity < 0 ? 1 : -1;
-  else if (Math.abs(dx) >= width * options.distanceShare) step = dx < 0 ? 1 : -1;
-  // A fling against the way the page was dragged only takes it back.
-  if (step !== 0 && Math.sign(dx) === step) step = 0;
+  if (Math.abs(velocity) >= options.flingVelocity) {
+    step = velocity < 0 ? 1 : -1;
+    if (Math.sign(drag) === step) step = 0;
+  } else if (Math.abs(offset) >= width * options.distanceShare) step = offset < 0 ? 1 : -1;
   return Math.min(count - 1, Math.max(0, index + step));
 }
 

@@ -89,7 +89,8 @@ export function attachGestures(host: HTMLElement, handler: GestureHandler, optio
         gesture = { kind: 'none' };
         return;
       }
-      gesture = { kind, start: gesture.start, samples: [] };
+      // The drag's speed counts from the finger's landing.
+      gesture = { kind, start: gesture.start, samples: [{ t: gesture.time, x: 0, y: 0 }] };
       handler.dragStart(kind);
     }
     const delta = { x: point.x - gesture.start.x, y: point.y - gesture.start.y };

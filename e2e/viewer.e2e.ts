@@ -1,0 +1,392 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { galleryAPhotos, routes } from '../src/config/content';
+import { expect, openApp, test, topPage } from './fixtures';
+
+// The viewer under a demanding user's gestures, at a phone's size, with touch. Pictures of
+// gallery A are 1080 × 1920: contained in portrait they are 412 × 732.4 px, covering 515 × 915.
+
+const portrait = { width: 412, height: 915 };
+const landscape = { width: 915, height: 412 };
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const viewerBody = (page: Page) => topPage(page).getByTestId('viewer-body');
+const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
+/** The pager's picture of item `index` (not the copy drawn before the pager takes over). */
+const pictureOf = (page: Page, index: number) => topPage(page).locator(`.viewer-pager [data-hero="${index}"] img.viewer-picture`);
+const boxOf = async (page: Page, index: number): Promise<Box> => (await pictureOf(page, index).boundingBox())!;
+const centreOf = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+declare global {
+  interface Window {
+    __viewerSeen?: { written: { name: string; width: number; height: number }[]; shares: number };
+    __finishShare?: () => void;
+  }
+}
+
+/** No ads (no interstitial, no banner), and fakes that record the files written and shares. */
+async function prepare(page: Page) {
+  await page.addInitScript(() => {
+    const seen: NonNullable<Window['__viewerSeen']> = { written: [], shares: 0 };
+    window.__viewerSeen = seen;
+    const u32 = (b: Uint8Array, at: number) => ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
+    window.__testServices = {
+      ...window.__testServices,
+      device: { platform: 'android', androidSdkLevel: async () => 19 },
+      share: {
+        shareFile: () =>
+          new Promise<void>((resolve) => {
+            seen.shares++;
+            window.__finishShare = resolve;
+          }),
+      },
+      temporaryFiles: {
+        // A PNG's size is in its header chunk, right after the signature.
+        write: async (name, bytes) => {
+          seen.written.push({ name, width: u32(bytes, 16), height: u32(bytes, 20) });
+          return { name, path: `/cache/${name}` };
+        },
+        read: async () => new Uint8Array(),
+      },
+      wallpaper: { setFromFile: async () => 1 },
+    };
+  });
+}
+
+async function openViewer(page: Page, index: number) {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+  await topPage(page).getByRole('button', { name: galleryAPhotos[index].title, exact: true }).click();
+  await expect(pictureOf(page, index)).toHaveClass(/is-loaded/);
+  await expect(page.locator('.app-hero-flight')).toHaveCount(0);
+  await expect(topPage(page).locator('.viewer-first-picture')).toHaveCount(0);
+}
+
+/** Waits until the picture's box stops changing (a zoom or a slide has finished). */
+async function settledBox(page: Page, index: number): Promise<Box> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await boxOf(page, index));
+      const same = now === last;
+      last = now;
+      const moving = await page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.viewer-pager'),
+            )
+            .filter((a) => !((a.effect as KeyframeEffect).target as Element).closest('ion-spinner')).length,
+      );
+      return same && moving === 0;
+    })
+    .toBe(true);
+  return boxOf(page, index);
+}
+
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+type Touch = { x: number; y: number; id?: number };
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+/** One finger from `from` by (dx, dy) in `steps` moves. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {
+  await touch(cdp, 'touchStart', [from]);
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** Two fingers about `at`, from `from` to `to` pixels apart, horizontally; `lift` ends the touch. */
+async function pinch(cdp: CDPSession, at: { x: number; y: number }, from: number, to: number, { steps = 10, lift = true } = {}) {
+  const points = (d: number) => [
+    { x: at.x - d / 2, y: at.y, id: 1 },
+    { x: at.x + d / 2, y: at.y, id: 2 },
+  ];
+  await touch(cdp, 'touchStart', points(from));
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', points(from + ((to - from) * i) / steps));
+  if (lift) await touch(cdp, 'touchEnd', []);
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepare(page);
+});
+
+test.describe('covering zoom', () => {
+  for (const screen of [portrait, landscape]) {
+    const name = screen === portrait ? 'portrait' : 'landscape';
+    test(`the zoom button covers the screen centred on the picture (${name})`, async ({ page, outside: _ }) => {
+      await page.setViewportSize(screen);
+      await openViewer(page, 5);
+      await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+      const box = await settledBox(page, 5);
+      const body = (await viewerBody(page).boundingBox())!;
+      expect(centreOf(box).x).toBeCloseTo(body.x + body.width / 2, 0);
+      expect(centreOf(box).y).toBeCloseTo(body.y + body.height / 2, 0);
+      // Covering: the picture fills the viewer in both directions, overflowing in one.
+      expect(Math.min(box.width - body.width, box.height - body.height)).toBeCloseTo(0, 0);
+      expect(box.width).toBeGreaterThanOrEqual(body.width - 1);
+      expect(box.height).toBeGreaterThanOrEqual(body.height - 1);
+    });
+
+    test(`a double tap covers the screen about the tapped point, within the picture's edges (${name})`, async ({ page, outside: _ }) => {
+      await page.setViewportSize(screen);
+      await openViewer(page, 5);
+      const before = await settledBox(page, 5);
+      const tap = { x: screen.width / 2 - 40, y: screen.height / 2 + 30 };
+      const share = { x: (tap.x - before.x) / before.width, y: (tap.y - before.y) / before.height };
+      await doubleTap(page, tap.x, tap.y);
+      const after = await settledBox(page, 5);
+      const body = (await viewerBody(page).boundingBox())!;
+      // No gap opens at any edge.
+      expect(after.x).toBeLessThanOrEqual(body.x + 0.5);
+      expect(after.y).toBeLessThanOrEqual(body.y + 0.5);
+      expect(after.x + after.width).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
+      expect(after.y + after.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
+      // Along the overflowing direction the tapped picture point stays under the finger.
+      const drawn = { x: after.x + share.x * after.width, y: after.y + share.y * after.height };
+      if (name === 'portrait') expect(drawn.x).toBeCloseTo(tap.x, 0);
+      else expect(drawn.y).toBeCloseTo(tap.y, 0);
+
+      // A double tap beside the picture covers it within its edges: no gap opens on that side.
+      await doubleTap(page, tap.x, tap.y);
+      await settledBox(page, 5);
+      const beside = name === 'portrait' ? { x: 206, y: 75 } : { x: 60, y: 206 };
+      await page.touchscreen.tap(beside.x, beside.y);
+      await expect(appBarTitle(page)).toHaveCount(0);
+      await doubleTap(page, beside.x, beside.y);
+      const edge = await settledBox(page, 5);
+      if (name === 'portrait') expect(edge.y).toBeCloseTo(body.y, 0);
+      else expect(centreOf(edge).x).toBeCloseTo(body.x + body.width / 2, 0);
+      expect(Math.min(edge.width - body.width, edge.height - body.height)).toBeCloseTo(0, 0);
+    });
+  }
+
+  test('the double tap after a cancelled crop covers again', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await settledBox(page, 5);
+    await page.touchscreen.tap(200, 450);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await topPage(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(pictureOf(page, 5)).toHaveClass(/is-loaded/);
+    expect((await settledBox(page, 5)).height).toBeCloseTo(732.4, 0);
+    await doubleTap(page, 206, 457);
+    expect((await settledBox(page, 5)).height).toBeCloseTo(915, 0);
+  });
+});
+
+test.describe('pinch', () => {
+  test('the picture point between the fingers stays between them', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    const before = await settledBox(page, 5);
+    const at = { x: 100, y: 250 };
+    const share = { x: (at.x - before.x) / before.width, y: (at.y - before.y) / before.height };
+    const cdp = await page.context().newCDPSession(page);
+    // While the fingers are down the point follows them exactly.
+    await pinch(cdp, at, 100, 150, { lift: false });
+    const held = await settledBox(page, 5);
+    expect(held.width / before.width).toBeCloseTo(1.5, 1);
+    expect(held.x + share.x * held.width).toBeCloseTo(at.x, 0);
+    expect(held.y + share.y * held.height).toBeCloseTo(at.y, 0);
+    // Released, the picture is brought back from the edge it had left: no gap at the top.
+    await touch(cdp, 'touchEnd', []);
+    const after = await settledBox(page, 5);
+    expect(after.y).toBeCloseTo(0, 0);
+    expect(after.x + share.x * after.width).toBeCloseTo(at.x, 0);
+  });
+
+  test('after a double tap in and out a centred pinch keeps the picture centred', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    await doubleTap(page, 120, 300);
+    await settledBox(page, 5);
+    await doubleTap(page, 120, 300);
+    await settledBox(page, 5);
+    const cdp = await page.context().newCDPSession(page);
+    await pinch(cdp, { x: 206, y: 457.5 }, 100, 180);
+    const box = await settledBox(page, 5);
+    expect(centreOf(box).x).toBeCloseTo(206, 0);
+    expect(centreOf(box).y).toBeCloseTo(457.5, 0);
+  });
+
+  test('a pan is held at the picture edges', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await settledBox(page, 5);
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, { x: 200, y: 300 }, 0, 500);
+    const box = await settledBox(page, 5);
+    expect(box.y).toBeCloseTo(0, 0);
+    await expect(appBarTitle(page)).toHaveCount(0);
+  });
+});
+
+test.describe('rotation', () => {
+  const heightOf = async (page: Page) => (await settledBox(page, 5)).height;
+
+  test('contained stays contained, covering stays covering, nothing above the largest scale', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    // Contained: portrait → landscape → portrait.
+    await page.setViewportSize(landscape);
+    expect(await heightOf(page)).toBeCloseTo(412, 0);
+    await page.setViewportSize(portrait);
+    expect(await heightOf(page)).toBeCloseTo(732.4, 0);
+
+    // Covering in portrait, still covering in landscape (width fills 915) and back.
+    await doubleTap(page, 206, 457);
+    expect(await heightOf(page)).toBeCloseTo(915, 0);
+    await page.setViewportSize(landscape);
+    expect((await settledBox(page, 5)).width).toBeCloseTo(915, 0);
+    await page.setViewportSize(portrait);
+    expect(await heightOf(page)).toBeCloseTo(915, 0);
+
+    // The largest scale in landscape (twice covering) is at most the portrait largest after rotating.
+    await doubleTap(page, 206, 457);
+    await settledBox(page, 5);
+    await page.setViewportSize(landscape);
+    await settledBox(page, 5);
+    const cdp = await page.context().newCDPSession(page);
+    await pinch(cdp, { x: 457, y: 206 }, 40, 400);
+    expect((await settledBox(page, 5)).width).toBeCloseTo(2 * 915, 0);
+    await page.setViewportSize(portrait);
+    expect(await heightOf(page)).toBeLessThanOrEqual(2 * 915 + 1);
+  });
+
+  test('the crop frame follows the screen through two rotations; the file covers the frame at full resolution', async ({
+    page,
+    outside: _,
+  }) => {
+    await openViewer(page, 5);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const frame = topPage(page).locator('.cropper-crop-box');
+    await expect(frame).toBeVisible();
+    for (const screen of [landscape, portrait]) {
+      await page.setViewportSize(screen);
+      await expect
+        .poll(async () => {
+          const b = await frame.boundingBox();
+          return b ? b.width / b.height : 0;
+        })
+        .toBeCloseTo(screen.width / screen.height, 2);
+    }
+    const box = (await frame.boundingBox())!;
+    const view = (await topPage(page).locator('.app-crop-view').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(view.x - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height + 0.5);
+    await topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await page.evaluate(() => window.__viewerSeen!.written)).toEqual([{ name: 'cropped_image.jpg', width: 864, height: 1920 }]);
+  });
+});
+
+test('swiping fast shows a picture or the progress indicator on every page in view', async ({ page, outside: _ }) => {
+  await openViewer(page, 2);
+  // Every frame: pages that show in the window with neither a decoded picture nor a spinner.
+  await page.evaluate(() => {
+    const seen = { frames: 0, empty: 0 };
+    (window as unknown as { __pages: typeof seen }).__pages = seen;
+    const watch = () => {
+      seen.frames++;
+      const pages = [...document.querySelectorAll('.app-page:not(.ion-page-hidden) .viewer-pager [data-hero]')];
+      for (const p of pages) {
+        const r = p.getBoundingClientRect();
+        const shown = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
+        if (shown < 40) continue;
+        const img = p.querySelector<HTMLImageElement>('img.viewer-picture');
+        const ready = img?.complete && img.naturalWidth > 0 && img.classList.contains('is-loaded');
+        if (!ready && !p.querySelector('.viewer-spinner')) seen.empty++;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  for (const x of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+    await touch(cdp, 'touchStart', [{ x: 330, y: 460 }]);
+    for (let i = 1; i <= 3; i++) await touch(cdp, 'touchMove', [{ x: 330 - 90 * i, y: 460 }]);
+    await touch(cdp, 'touchEnd', []);
+    void x;
+  }
+  await expect(appBarTitle(page)).toHaveText(galleryAPhotos[12].title);
+  const seen = await page.evaluate(() => (window as unknown as { __pages: { frames: number; empty: number } }).__pages);
+  expect(seen.frames).toBeGreaterThan(5);
+  expect(seen.empty).toBe(0);
+});
+
+test.describe('closing', () => {
+  test('a downward drag of a contained picture closes the viewer into its tile; a short one springs back', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    const cdp = await page.context().newCDPSession(page);
+    // Down, then back up before the finger lifts.
+    await touch(cdp, 'touchStart', [{ x: 206, y: 400 }]);
+    for (const y of [440, 500, 560, 520, 480, 440, 430]) await touch(cdp, 'touchMove', [{ x: 206, y }]);
+    await touch(cdp, 'touchEnd', []);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+    expect((await settledBox(page, 5)).height).toBeCloseTo(732.4, 0);
+    await expect(viewerBody(page)).not.toHaveClass(/is-closing/);
+
+    await drag(cdp, { x: 206, y: 400 }, 10, 320);
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+  });
+
+  test('a zoomed picture pans instead of closing', async ({ page, outside: _ }) => {
+    await openViewer(page, 5);
+    await doubleTap(page, 206, 457);
+    await settledBox(page, 5);
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, { x: 206, y: 300 }, 0, 320);
+    await settledBox(page, 5);
+    await expect(pictureOf(page, 5)).toBeVisible();
+    expect(await page.locator('.app-page').count()).toBeGreaterThan(1);
+    await expect(topPage(page)).not.toHaveAttribute('data-route', routes.galleryA);
+  });
+
+  test('the back key while "Sharing" is ignored; the dialog closes when the share ends, over the viewer', async ({ page, outside: _ }) => {
+    await openViewer(page, 3);
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    const progress = page.locator('ion-loading');
+    await expect(progress).toContainText('Sharing');
+    await expect(progress.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.goBack();
+    await expect(progress).toContainText('Sharing');
+    await expect(pictureOf(page, 3)).toBeVisible();
+    await page.evaluate(() => window.__finishShare!());
+    await expect(progress).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[3].title);
+  });
+});
+
+test('texts as written and the theme\u2019s app-bar title style on the viewer and the crop layout', async ({ page, outside: _ }) => {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+  const styleOf = () =>
+    appBarTitle(page).evaluate((title) => {
+      const inner = title.shadowRoot?.querySelector('.toolbar-title') ?? title;
+      const s = getComputedStyle(inner);
+      return { weight: s.fontWeight, size: s.fontSize, family: s.fontFamily, left: Math.round(inner.getBoundingClientRect().left) };
+    });
+  const gallery = await styleOf();
+  await topPage(page).getByRole('button', { name: galleryAPhotos[5].title, exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
+  expect(await styleOf()).toEqual(gallery);
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  const label = topPage(page).locator('.app-crop-button');
+  await expect(label).toHaveCSS('text-transform', 'none');
+  await expect(label).toHaveText(/(^|[^A-Z ])Crop and set as wallpaper$/);
+  expect(await styleOf()).toEqual(gallery);
+});
