@@ -318,10 +318,12 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
     await touch(cdp, 'touchEnd', []);
     void x;
   }
+  const seen = () => page.evaluate(() => (window as unknown as { __pages: { frames: number; empty: number } }).__pages);
+  await expect.poll(async () => (await seen()).frames).toBeGreaterThan(30);
+  expect((await seen()).empty).toBe(0);
+  // Each quick swipe counted.
   await expect(appBarTitle(page)).toHaveText(galleryAPhotos[12].title);
-  const seen = await page.evaluate(() => (window as unknown as { __pages: { frames: number; empty: number } }).__pages);
-  expect(seen.frames).toBeGreaterThan(5);
-  expect(seen.empty).toBe(0);
+  expect((await seen()).empty).toBe(0);
 });
 
 test.describe('closing', () => {
