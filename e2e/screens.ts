@@ -14,7 +14,7 @@ export { interstitial };
  */
 
 export const viewerBody = (page: Page) => topPage(page).getByTestId('viewer-body');
-const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-active img.viewer-picture');
+const currentPicture = (page: Page) => topPage(page).locator('.viewer-page.is-current img.viewer-picture');
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Android below the ad SDK's level: no ads, so no interstitial comes between screens. */

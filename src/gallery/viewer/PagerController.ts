@@ -1,4 +1,4 @@
-import { closeProgress, closesOnRelease, pagerDefaults, pitchOf, releaseTarget, resistedDrag } from './pagerMath';
+import { closeProgress, closesOnRelease, pitchOf, releaseTarget, resistedDrag } from './pagerMath';
 import type { DragKind, GestureHandler } from './touchGestures';
 import {
   contained,
