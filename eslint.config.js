@@ -13,6 +13,8 @@ import tseslint from 'typescript-eslint';
  */
 export const entryModules = {
   app: [],
+  // General helpers, each a module of its own.
+  lib: ['*.ts'],
   ads: ['Ads.tsx'],
   config: [
     'records.ts',
@@ -55,24 +57,26 @@ export const entryModules = {
     'loadOnce.ts',
   ],
   rating: ['RatingManager.ts'],
-  search: ['SearchCrossFade.tsx', 'SearchOverlay.tsx', 'holders.ts', 'searchActivities.ts', 'bounce.ts', 'searchBarHeight.ts'],
+  // A screen's search, as a hook for the dashboard and as the frame extension for activity frames.
+  search: ['screenSearch.tsx'],
   state: ['StateHolder.ts', 'useHolderState.ts', 'valueEquals.ts'],
   telemetry: ['TelemetryService.ts'],
   test: [],
 };
 
 /**
- * Which subsystems each one may import from. The relation has no cycle, so no chain of imports leads
- * from a subsystem back to itself; app/ (start-up, the root) and test/ may import any of them.
+ * Which subsystems each one may import from, besides lib/ (general helpers, which import nothing of
+ * src/). The relation has no cycle, so no chain of imports leads from a subsystem back to itself; app/
+ * (start-up, the root) and test/ may import any of them.
  */
 export const dependsOn = {
+  lib: [],
   config: [],
   state: [],
   platform: [],
   telemetry: ['config', 'platform', 'state'],
   rating: ['config', 'platform', 'state'],
-  // search: a known cycle with navigation, which one entry module for search removes.
-  navigation: ['config', 'platform', 'state', 'search'],
+  navigation: ['config', 'platform', 'state'],
   search: ['config', 'navigation', 'state'],
   ads: ['config', 'navigation', 'platform', 'state', 'telemetry'],
   links: ['config', 'navigation', 'platform', 'state'],
@@ -107,11 +111,14 @@ function boundaryZones(...lists) {
 
 /** One zone per subsystem of `dependsOn`: it may not import from the subsystems it does not depend on. */
 function layerZones() {
-  return Object.entries(dependsOn).map(([name, allowed]) => ({
-    target: `./src/${name}/**`,
-    from: `./src/!(${[name, ...allowed].join('|')})/**`,
-    message: `${name}/ depends only on ${allowed.join(', ') || 'nothing else in src/'}: an import from elsewhere would let the subsystems depend on each other in a circle (dependsOn in eslint.config.js).`,
-  }));
+  return Object.entries(dependsOn).map(([name, listed]) => {
+    const allowed = name === 'lib' ? [] : [...listed, 'lib'];
+    return {
+      target: `./src/${name}/**`,
+      from: `./src/!(${[name, ...allowed].join('|')})/**`,
+      message: `${name}/ depends only on ${allowed.join(', ') || 'nothing else in src/'}: an import from elsewhere would let the subsystems depend on each other in a circle (dependsOn in eslint.config.js).`,
+    };
+  });
 }
 
 const nativeOnlyImports = {

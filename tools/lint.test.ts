@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, test } from 'vitest';
+import { dependsOn, entryModules } from '../eslint.config.js';
 
 // Vitest runs from the project's root.
 const root = process.cwd();
@@ -60,5 +61,28 @@ describe('the lint keeps the boundaries of the layout', { timeout: 60_000 }, () 
     expect(await rulesBroken('src/app/RootApp.tsx', "import { BannerManager } from '../ads/BannerManager';")).toEqual([
       expect.stringMatching(/^import-x\/no-restricted-paths: .*Reach ads\/ through its entry modules: Ads\.tsx/),
     ]);
+  });
+});
+
+describe('the layout the lint is given', () => {
+  test('names every folder of src/', () => {
+    const folders = readdirSync(`${root}/src`, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+    expect(Object.keys(entryModules).sort()).toEqual(folders.map((folder) => folder.name).sort());
+  });
+
+  test('orders the subsystems without a cycle', () => {
+    const graph: Record<string, readonly string[]> = dependsOn;
+    const done = new Set<string>();
+    const path: string[] = [];
+    const visit = (name: string) => {
+      if (path.includes(name)) throw new Error(`cycle: ${[...path.slice(path.indexOf(name)), name].join(' -> ')}`);
+      if (done.has(name)) return;
+      path.push(name);
+      for (const next of graph[name] ?? []) visit(next);
+      path.pop();
+      done.add(name);
+    };
+    for (const name of Object.keys(graph)) visit(name);
+    expect(done.size).toBe(Object.keys(graph).length);
   });
 });

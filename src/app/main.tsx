@@ -9,6 +9,7 @@ import { buildRouteTable } from '../navigation/routeTable';
 import { whenIdle } from '../platform/scheduling';
 import { isNativePlatform, selectPlatformServices } from '../platform/select';
 import { RatingManager } from '../rating/RatingManager';
+import { FrameScreenSearch } from '../search/screenSearch';
 import { buildScreen, preloadScreens, prepareScreen } from './buildScreen';
 import { RootApp } from './RootApp';
 import { start } from './startup';
@@ -44,7 +45,11 @@ export async function main(): Promise<void> {
               config={config}
               services={services}
               navigation={{ navigator, gate, prepare: prepareScreen }}
-              extensions={{ bannerSlot: (activity) => ads.bannerSlot(activity), afterFrame: () => rating.check() }}
+              extensions={{
+                bannerSlot: (activity) => ads.bannerSlot(activity),
+                afterFrame: () => rating.check(),
+                Search: FrameScreenSearch,
+              }}
               onCreated={() => rating.setup(config)}
               leave={leave}
             />,

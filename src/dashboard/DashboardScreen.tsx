@@ -4,11 +4,8 @@ import type { DashboardConfig } from '../config/records';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { FrameScaffold, useFrame } from '../navigation/FrameScaffold';
 import { usePage } from '../navigation/PageContext';
-import { attachBounce } from '../search/bounce';
-import { SearchResultsHolder, SearchVisibilityHolder } from '../search/holders';
-import { searchActivities } from '../search/searchActivities';
-import { useSearchBarHeight } from '../search/searchBarHeight';
-import { SearchCrossFade } from '../search/SearchCrossFade';
+import { attachBounce } from '../lib/bounce';
+import { useScreenSearch } from '../search/screenSearch';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 import './dashboard.css';
@@ -26,12 +23,7 @@ function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
   const { theme } = useFrame();
   const { isTop } = usePage();
-  // One pair of search holders for the whole dashboard, living as long as the screen.
-  const [search] = useState(() => ({
-    visibility: new SearchVisibilityHolder(),
-    results: new SearchResultsHolder(config, searchActivities),
-  }));
-  const barHeight = useSearchBarHeight(search.visibility, activity.layout);
+  const search = useScreenSearch('dashboard');
   const [scrolledUnder, setScrolledUnder] = useState(false);
 
   const scroller = useRef<HTMLDivElement>(null);
@@ -61,14 +53,11 @@ function DashboardContent({ activity }: { activity: DashboardConfig }) {
           <ActivityAppBar
             activity={activity}
             form="scrolling"
-            visibility={search.visibility}
-            results={search.results}
+            searchSlot={search.overlay}
             scrolledUnder={scrolledUnder}
-            heightBox={barHeight}
+            heightBox={search.heightBox(activity.layout)}
           />
-          <SearchCrossFade holder={search.results} variant="dashboard">
-            <DashboardGrid items={resolveItems(config, activity)} columns={activity.layout.columns} theme={theme} />
-          </SearchCrossFade>
+          {search.crossFade(<DashboardGrid items={resolveItems(config, activity)} columns={activity.layout.columns} theme={theme} />)}
         </div>
       </div>
     </div>

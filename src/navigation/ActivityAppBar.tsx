@@ -1,10 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ActivityConfig, AppBarAction } from '../config/records';
 import { IconGlyph } from '../config/theme/IconGlyph';
 import { textStyleCss } from '../config/theme/themeCss';
-import { SearchVisibilityHolder, type SearchResultsHolder } from '../search/holders';
-import { SearchOverlay } from '../search/SearchOverlay';
 import { appBarElevated, layoutActions, leadingButton } from './appBarRules';
 import { requestBack } from './backKey';
 import { useFrame } from './FrameScaffold';
@@ -15,10 +13,8 @@ import { usePage } from './PageContext';
 
 export interface ActivityAppBarProps {
   readonly activity: ActivityConfig;
-  /** The screen's results holder; the search overlay reports each query to it. */
-  readonly results: SearchResultsHolder;
-  /** The search visibility to use; by default the app bar creates its own (closed). */
-  readonly visibility?: SearchVisibilityHolder;
+  /** The screen's search bar, laid along the app bar's top edge below the status area. */
+  readonly searchSlot?: ReactNode;
   /**
    * "frame": fixed above the content, actions by the action rule. "scrolling": the dashboard's,
    * the first element of its scrolling content, every action as an icon button.
@@ -30,14 +26,12 @@ export interface ActivityAppBarProps {
   readonly heightBox?: { readonly className: string; readonly style: CSSProperties };
 }
 
-/** The app bar of an activity frame: leading button, title, actions and the search overlay. */
-export function ActivityAppBar({ activity, results, visibility, form = 'frame', scrolledUnder = false, heightBox }: ActivityAppBarProps) {
+/** The app bar of an activity frame: leading button, title, actions and the slot of the search bar. */
+export function ActivityAppBar({ activity, searchSlot, form = 'frame', scrolledUnder = false, heightBox }: ActivityAppBarProps) {
   const frame = useFrame();
   const page = usePage();
   const navigation = useNavigation();
   const { navigator } = useNavigationRuntime();
-  const [ownVisibility] = useState(() => (visibility ? null : new SearchVisibilityHolder()));
-  const search = visibility ?? ownVisibility!;
 
   const theme = frame.theme;
   const leading = leadingButton(activity.navigationStyle, frame.openDrawer !== undefined, page.index > 0);
@@ -96,9 +90,7 @@ export function ActivityAppBar({ activity, results, visibility, form = 'frame', 
       ) : (
         toolbar
       )}
-      <div className="app-bar-search-slot">
-        <SearchOverlay visibility={search} results={results} variant={form === 'scrolling' ? 'dashboard' : 'frame'} />
-      </div>
+      <div className="app-bar-search-slot">{searchSlot}</div>
     </IonHeader>
   );
 }

@@ -4,6 +4,7 @@ import { aboutAction, buildAppConfig, routes } from '../config/content';
 import { findRegistration, type ActivityConfig, type AppBarAction } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { ActivityFrame } from './ActivityFrame';
+import type { FrameExtensions } from './FrameExtensions';
 import { appHarness, renderInApp } from './testing';
 
 const config = buildAppConfig(settingDefaults);
@@ -19,8 +20,8 @@ const withActions = (count: number): ActivityConfig => ({
   ),
 });
 
-function renderFrame(activity: ActivityConfig, index = 0) {
-  const harness = appHarness(config);
+function renderFrame(activity: ActivityConfig, index = 0, search?: FrameExtensions['Search']) {
+  const harness = appHarness(config, { search });
   const view = renderInApp(harness, <ActivityFrame activity={activity}>body</ActivityFrame>, { index, isTop: true });
   return { harness, view };
 }
@@ -131,5 +132,22 @@ describe('ActivityFrame', () => {
     expect(harness.extensions.afterFrame).toHaveBeenCalledTimes(1);
     view.rerender(harness.wrap(<ActivityFrame activity={gallery}>body again</ActivityFrame>, { index: 1, isTop: true }));
     expect(harness.extensions.afterFrame).toHaveBeenCalledTimes(2);
+  });
+
+  test("the frame's search puts its bar in the app bar's slot and wraps the content area", () => {
+    const Search: FrameExtensions['Search'] = ({ children }) =>
+      children({
+        overlay: <div data-testid="search-bar" />,
+        crossFade: (body) => <div data-testid="cross-fade">{body}</div>,
+      });
+    const { view } = renderFrame(gallery, 1, Search);
+    expect(view.container.querySelector('.app-bar .app-bar-search-slot')).toContainElement(screen.getByTestId('search-bar'));
+    expect(within(screen.getByTestId('cross-fade')).getByText('body')).toHaveClass('app-frame-content');
+  });
+
+  test('without a search the slot stays empty and the content area is as it is', () => {
+    const { view } = renderFrame(gallery, 1);
+    expect(view.container.querySelector('.app-bar-search-slot')).toBeEmptyDOMElement();
+    expect(view.container.querySelector('.app-frame-body > .app-frame-content')).toHaveTextContent('body');
   });
 });

@@ -1,11 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
-import { useAppConfig } from '../config/AppConfigContext';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/records';
-import { SearchResultsHolder } from '../search/holders';
-import { searchActivities } from '../search/searchActivities';
-import { SearchCrossFade } from '../search/SearchCrossFade';
 import { ActivityAppBar } from './ActivityAppBar';
+import { useFrameExtensions } from './FrameExtensions';
 import { FrameScaffold } from './FrameScaffold';
 
 /**
@@ -14,16 +11,17 @@ import { FrameScaffold } from './FrameScaffold';
  * (inside an `IonContent`) gives way to the search results.
  */
 export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  const config = useAppConfig();
-  const [results] = useState(() => new SearchResultsHolder(config, searchActivities));
+  const { Search } = useFrameExtensions();
   return (
     <FrameScaffold activity={activity}>
-      <ActivityAppBar activity={activity} results={results} />
-      <div className="app-frame-body">
-        <SearchCrossFade holder={results} variant="frame">
-          <IonContent className="app-frame-content">{children}</IonContent>
-        </SearchCrossFade>
-      </div>
+      <Search>
+        {(search) => (
+          <>
+            <ActivityAppBar activity={activity} searchSlot={search.overlay} />
+            <div className="app-frame-body">{search.crossFade(<IonContent className="app-frame-content">{children}</IonContent>)}</div>
+          </>
+        )}
+      </Search>
     </FrameScaffold>
   );
 }

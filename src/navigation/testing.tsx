@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
 import type { ActivityConfig, AppConfig } from '../config/records';
-import { FrameExtensionsContext, type FrameExtensions } from './FrameExtensions';
+import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from './FrameExtensions';
 import { NavigationContext } from './NavigationContext';
 import { NavigationGate, type NavigationParticipant } from './NavigationGate';
 import { Navigator } from './Navigator';
@@ -23,7 +23,7 @@ export interface AppHarness {
   stack(): (string | undefined)[];
 }
 
-export function appHarness(config: AppConfig, options: { takeOver?: boolean } = {}): AppHarness {
+export function appHarness(config: AppConfig, options: { takeOver?: boolean; search?: FrameExtensions['Search'] } = {}): AppHarness {
   const navigator = new Navigator(
     buildRouteTable(config, () => null),
     config.initialRoute,
@@ -43,6 +43,7 @@ export function appHarness(config: AppConfig, options: { takeOver?: boolean } = 
   const extensions = {
     bannerSlot: (activity: ActivityConfig) => <div data-testid="banner-slot">{activity.route}</div>,
     afterFrame: vi.fn(),
+    Search: options.search ?? noFrameExtensions.Search,
   };
   const runtime = { navigator, gate };
   const wrap = (ui: ReactNode, page: PageInfo = { index: 0, isTop: true }) => (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { ActivityConfig } from '../config/records';
 import { useNavigation } from '../navigation/NavigationContext';
 import { useHolderState } from '../state/useHolderState';
-import { attachBounce } from './bounce';
+import { attachBounce } from '../lib/bounce';
 import type { SearchResultsHolder } from './holders';
 import './search.css';
 

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { DashboardLayout } from '../config/records';
-import { useHolderState } from '../state/useHolderState';
-import type { SearchVisibilityHolder, SearchVisibilityState } from './holders';
+import type { SearchVisibilityState } from './holders';
 import './search.css';
 
 /** How long the dashboard's app bar takes to change its height when the search opens or closes. */
@@ -19,11 +18,7 @@ export function searchBarHeight(layout: DashboardLayout, state: SearchVisibility
  * Class and style for the dashboard's app bar: its height follows the search, animated over
  * 400 ms (not at all under reduced motion).
  */
-export function useSearchBarHeight(
-  visibility: SearchVisibilityHolder,
-  layout: DashboardLayout,
-): { className: string; style: CSSProperties } {
-  const state = useHolderState(visibility);
+export function searchBarHeightBox(layout: DashboardLayout, state: SearchVisibilityState): { className: string; style: CSSProperties } {
   return {
     className: 'app-search-bar-height',
     style: { height: `${searchBarHeight(layout, state)}px`, transitionDuration: `${searchBarHeightChangeMs}ms` },
