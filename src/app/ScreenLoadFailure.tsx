@@ -1,22 +1,16 @@
-import { useState } from 'react';
-import { useAppConfig } from '../config/AppConfigContext';
 import type { ActivityConfig } from '../config/records';
 import { ActivityAppBar } from '../navigation/ActivityAppBar';
 import { FrameScaffold } from '../navigation/FrameScaffold';
 import { LoadFailure } from '../navigation/onDemand';
-import { SearchResultsHolder } from '../search/holders';
-import { searchActivities } from '../search/searchActivities';
 
 /**
  * An activity screen whose code could not be loaded: its frame and app bar (which come with
  * the first screen's code), so the user can go back, and the failure with a way to try again.
  */
 export function ScreenLoadFailure({ activity, retry }: { activity: ActivityConfig; retry: () => void }) {
-  const config = useAppConfig();
-  const [results] = useState(() => new SearchResultsHolder(config, searchActivities));
   return (
     <FrameScaffold activity={activity}>
-      <ActivityAppBar activity={activity} results={results} />
+      <ActivityAppBar activity={activity} />
       <div className="app-frame-body">
         <LoadFailure retry={retry} />
       </div>
