@@ -1,18 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appShell } from './tools/appShellPlugin';
-import { compileHints } from './tools/compileHints';
+import { appShell } from './tools/build/appShellPlugin';
+import { compileHints } from './tools/build/compileHints';
+import { ionicGestureChunk } from './tools/build/ionicGestureChunk';
+import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking';
 import { configCheck } from './tools/configCheckPlugin';
-import { ionicReactTreeShaking } from './tools/ionicReactTreeShaking';
-
-/** The chunk of Ionic's gesture module: every touch runs it. Its file name is a hash of Ionic's build. */
-function ionicGestureChunk(): string[] {
-  const index = readFileSync(createRequire(import.meta.url).resolve('@ionic/core/components/index.js'), 'utf8');
-  const file = /export\s*\{\s*createGesture\s*\}\s*from\s*["']\.\/([\w-]+)\.js["']/.exec(index)?.[1];
-  return file ? [file] : [];
-}
 
 export default defineConfig({
   plugins: [

@@ -1,8 +1,8 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { findRegistration, type AppConfig } from '../src/config/records';
-import { cssColor } from '../src/config/theme/color';
-import { buildTimeConfig } from './buildTimeConfig';
+import { findRegistration, type AppConfig } from '../../src/config/records';
+import { cssColor } from '../../src/config/theme/color';
+import { buildTimeConfig } from '../buildTimeConfig';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppConfig, routes } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
+import { buildAppConfig, routes } from '../../src/config/content';
+import { settingDefaults } from '../../src/config/settings';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { appShellMarkup, firstScreenChunks } from './appShellPlugin';
-import { withDashboard } from '../src/test/configVariants';
+import { withDashboard } from '../../src/test/configVariants';
 
 const config = buildAppConfig(settingDefaults);
 
