@@ -14,6 +14,12 @@ export interface BuildSettings {
   readonly storePageUrl: string;
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
+  /**
+   * The ad network's application ids, read by its SDK from the native projects at launch
+   * (the SDK ends the process without one); not used by the page.
+   */
+  readonly androidAdAppId: string;
+  readonly iosAdAppId: string;
   /** Base address of the usage-reporting service; only its host is used. */
   readonly telemetryEndpoint: string;
   readonly appUuid: string;
@@ -45,6 +51,9 @@ export const settingDefaults: BuildSettings = {
   // The ad network's public test units.
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  // The ad network's sample applications, to which its public test units belong.
+  androidAdAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAdAppId: 'ca-app-pub-3940256099942544~1458002511',
   telemetryEndpoint: 'https://usage.builder.example',
   appUuid: '6f1c2a4e-8b3d-4e7f-9a01-2c3d4e5f6a7b',
   signingKey: '5f3a9c1e',
@@ -64,6 +73,8 @@ export const settingEnvNames: Record<keyof BuildSettings, string> = {
   storePageUrl: 'VITE_STORE_PAGE_URL',
   bannerAdUnitId: 'VITE_BANNER_AD_UNIT_ID',
   interstitialAdUnitId: 'VITE_INTERSTITIAL_AD_UNIT_ID',
+  androidAdAppId: 'VITE_ANDROID_AD_APP_ID',
+  iosAdAppId: 'VITE_IOS_AD_APP_ID',
   telemetryEndpoint: 'VITE_TELEMETRY_ENDPOINT',
   appUuid: 'VITE_APP_UUID',
   signingKey: 'VITE_SIGNING_KEY',

@@ -32,7 +32,7 @@ export function deviceServices(): PlatformServices {
     crashReporting: sentryCrashReporting(),
     analytics: capacitorAnalyticsChannel,
     device: capacitorDevice(),
-    lifecycle: capacitorLifecycle,
+    lifecycle: capacitorLifecycle(Capacitor.getPlatform()),
     http: capacitorHttp,
     adSdk: capacitorAdSdk(),
     storeReview: capacitorStoreReview(),
