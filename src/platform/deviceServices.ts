@@ -22,7 +22,6 @@ import { capacitorStoreReview } from './storeReview/native';
 import { capacitorUrlLauncher } from './urlLauncher/native';
 import { capacitorWallpaper } from './wallpaper/native';
 import { capacitorWebView } from './webView/native';
-import { browserWebView } from './webView/web';
 
 export function deviceServices(): PlatformServices {
   return {
@@ -42,7 +41,6 @@ export function deviceServices(): PlatformServices {
     temporaryFiles: capacitorTemporaryFiles,
     wallpaper: capacitorWallpaper,
     urlLauncher: capacitorUrlLauncher,
-    // The app's own web-view plugin exists for Android; elsewhere the page embeds a frame.
-    webView: Capacitor.getPlatform() === 'android' ? capacitorWebView() : browserWebView(),
+    webView: capacitorWebView(),
   };
 }

@@ -1,42 +1,39 @@
 import { expect, test } from 'vitest';
 import { toResponse } from './native';
 
-const text = (body: Uint8Array) => new TextDecoder('latin1').decode(body);
-const latin1Base64 = btoa('{"\xe9":1}');
+const latin1 = (body: Uint8Array) => new TextDecoder('latin1').decode(body);
 
 test.each([
   [
-    'base64 body keeps its bytes and content type',
-    'android',
+    'a JSON answer keeps its bytes and its charset',
     200,
-    { 'Content-Type': 'text/plain; charset=latin1' },
-    latin1Base64,
-    'text/plain; charset=latin1',
+    { 'Content-Type': 'application/json; charset=iso-8859-1' },
+    btoa('{"\xe9":1}'),
+    'application/json; charset=iso-8859-1',
     '{"\xe9":1}',
   ],
-  ['base64 with line breaks', 'android', 200, {}, 'e30=\n', undefined, '{}'],
+  // Not strict JSON: the caller, not the HTTP layer, decides what to do with it.
   [
-    'JSON parsed by the layer',
-    'ios',
+    'a JSON answer that does not parse stays as sent',
     200,
     { 'content-type': 'application/json' },
-    { isEnabled: false },
-    'application/json; charset=utf-8',
-    '{"isEnabled":false}',
+    btoa("{'a':1,}"),
+    'application/json',
+    "{'a':1,}",
   ],
   [
-    'JSON the layer could not parse',
-    'android',
-    200,
-    { 'Content-Type': 'application/json' },
-    'not json',
-    'application/json; charset=utf-8',
-    'not json',
+    'an error status keeps its body bytes',
+    503,
+    { 'CONTENT-TYPE': 'text/plain; charset=latin1' },
+    btoa('\xe9chec'),
+    'text/plain; charset=latin1',
+    '\xe9chec',
   ],
-  ['Android error status as text', 'android', 500, { 'Content-Type': 'text/plain' }, 'oops', 'text/plain; charset=utf-8', 'oops'],
-])('%s', (_, platform, status, headers, data, contentType, body) => {
-  const response = toResponse({ status, headers, data, url: 'https://h.example/' }, platform);
+  ['no content type and an empty body', 204, {}, '', undefined, ''],
+  ['base64 with line breaks', 200, { 'Content-Type': 'text/plain' }, 'e30=\n', 'text/plain', '{}'],
+])('%s', (_, status, headers, body, contentType, bytes) => {
+  const response = toResponse({ status, headers, body });
   expect(response.status).toBe(status);
   expect(response.contentType).toBe(contentType);
-  expect(text(response.body)).toBe(body);
+  expect(latin1(response.body)).toBe(bytes);
 });

@@ -2,11 +2,11 @@
  * An in-app web view shown inside an element of the page, with a hook that decides every
  * navigation a loaded page requests.
  *
- * The platform cannot hold a navigation while an asynchronous answer is awaited, so every
- * implementation works the same way: a navigation the page requests is stopped at once and
- * handed to `onNavigationRequest`; an `allow` answer makes the web view load that request
- * itself, and a `cancel` answer leaves the page where it was. The decision stays with the
- * caller; the web view only applies it.
+ * Every navigation a page requests is handed to `onNavigationRequest` before it happens; an
+ * `allow` answer lets it load and a `cancel` answer leaves the page where it was. Where the
+ * platform cannot hold a navigation while an asynchronous answer is awaited (Android, a
+ * browser), the request is stopped at once and the web view loads it itself on `allow`. The
+ * decision stays with the caller; the web view only applies it.
  */
 export interface WebViewService {
   /** Creates a web view filling `host` that loads `url`. */

@@ -24,11 +24,12 @@ interface LoadFailureEvent {
   readonly description: string;
 }
 
-/** The app's own plugin (WebsiteViewPlugin.java in the Android project's app sources). */
+/** The app's own plugin (WebsiteViewPlugin.java and WebsiteViewPlugin.swift in the native app sources). */
 interface WebsiteViewPlugin {
   create(options: Placement & { id: number; url: string } & Omit<WebViewOptions, 'title'>): Promise<void>;
   place(options: Placement & { id: number }): Promise<void>;
   proceed(options: { id: number; requestId: number }): Promise<void>;
+  cancel(options: { id: number; requestId: number }): Promise<void>;
   canGoBack(options: { id: number }): Promise<{ value: boolean }>;
   goBack(options: { id: number }): Promise<void>;
   loadAsset(options: { id: number; path: string }): Promise<void>;
@@ -57,7 +58,7 @@ const coveringOverlays = [
 let nextId = 1;
 
 /**
- * On Android the web view is a native view of the app's own plugin, placed over the element
+ * The web view is a native view of the app's own plugin (Android and iOS), placed over the element
  * that hosts it: its bounds follow the element on every animation frame, and it hides while
  * the element is not shown (a covered page, search results over the body) or an overlay is open.
  */
@@ -84,10 +85,18 @@ class NativeWebView implements WebViewController, WebViewHandle {
     this.listeners.push(
       WebsiteView.addListener('navigationRequest', (event) => {
         if (event.id !== id) return;
-        // The native side has already stopped the request; it loads it only when told to.
-        void handlers.onNavigationRequest({ url: event.url }).then((answer) => {
-          if (answer === 'allow' && !this.disposed) return WebsiteView.proceed({ id, requestId: event.requestId });
-        });
+        // Android has stopped the request and loads it only when told to; iOS holds it until
+        // answered. A decision that fails is a cancel.
+        const { requestId } = event;
+        void handlers.onNavigationRequest({ url: event.url }).then(
+          (answer) => {
+            if (this.disposed) return;
+            return answer === 'allow' ? WebsiteView.proceed({ id, requestId }) : WebsiteView.cancel({ id, requestId });
+          },
+          () => {
+            if (!this.disposed) return WebsiteView.cancel({ id, requestId });
+          },
+        );
       }),
       WebsiteView.addListener('loadFailure', (event) => {
         if (event.id === id && !this.disposed) handlers.onLoadFailure(event);

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins register before the bridge starts.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(WebsiteViewPlugin.class);
+        registerPlugin(RawHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

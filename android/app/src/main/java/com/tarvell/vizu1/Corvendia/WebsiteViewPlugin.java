@@ -30,8 +30,8 @@ import java.util.Set;
  * shouldOverrideUrlLoading must answer at once. So the view only applies decisions: every
  * main-frame navigation a page requests is cancelled here and reported as "navigationRequest"
  * { id, requestId, url }; when the app allows it, it calls proceed { id, requestId } and the
- * view loads that request's own address, letting it through once. A cancelled request needs
- * no answer. Loads the view starts itself (the first address, history, the error page) are
+ * view loads that request's own address, letting it through once; cancel { id, requestId }
+ * forgets it. Loads the view starts itself (the first address, history, the error page) are
  * not offered; neither are requests of frames inside the page, nor form posts, which the
  * platform never offers.
  */
@@ -125,6 +125,16 @@ public class WebsiteViewPlugin extends Plugin {
                 site.passing = url;
                 site.view.loadUrl(url);
             }
+            call.resolve();
+        });
+    }
+
+    /** The app refused the request: nothing to load (the iOS view needs this answer). */
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        Integer requestId = call.getInt("requestId");
+        onSite(call, (site) -> {
+            if (requestId != null) site.pending.remove(requestId);
             call.resolve();
         });
     }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.tarvell.vizu1.Corvendia;
 
 import static org.junit.Assert.*;
 
