@@ -1,0 +1,131 @@
+/**
+ * Draws the launcher icons and launch screens of both native projects from the app's own art:
+ * the gallery tile's prints over a field of the theme's colours. Re-run it whenever that art
+ * changes (`npm run native:art`); it is deterministic, so an unchanged picture writes the
+ * same bytes.
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+import { colors } from '../src/config/content';
+import { mix, rgb, type Rgb } from './assets/color';
+import { encodePng } from './assets/encode';
+import { galleryTile } from './assets/pictures';
+import { Raster } from './assets/raster';
+
+const ANDROID_RES = 'android/app/src/main/res';
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
+
+/** Launcher icon sizes in pixels per density (48 dp), adaptive foregrounds are 108 dp. */
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+/** Android's launch screens, portrait, in pixels. */
+const splashSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const;
+const IOS_ICON = 1024;
+const IOS_SPLASH = 2732;
+
+const argbToRgb = (argb: number): Rgb => rgb(argb & 0xffffff);
+const primary = argbToRgb(colors.primary);
+const surface = argbToRgb(colors.surface);
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/** The icon's picture, square and opaque, at `size` pixels. */
+export function iconArt(size: number): Raster {
+  const white: Rgb = [1, 1, 1];
+  return galleryTile('launcher-icon', [mix(primary, white, 0.75), primary, mix(primary, rgb(0xffb07a), 0.5), surface], [0, 3, 1], size);
+}
+
+/** RGBA PNG of `r` where `inside` gives each pixel's coverage (anti-aliased edge). */
+function maskedPng(r: Raster, inside: (x: number, y: number) => number): Buffer {
+  const png = new PNG({ width: r.width, height: r.height });
+  const rgba = r.toRgba();
+  for (let y = 0; y < r.height; y++) {
+    for (let x = 0; x < r.width; x++) {
+      const o = (y * r.width + x) * 4;
+      rgba[o + 3] = Math.round(255 * Math.min(1, Math.max(0, inside(x + 0.5, y + 0.5))));
+    }
+  }
+  png.data = Buffer.from(rgba);
+  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
+}
+
+/** Coverage of a rounded square filling the picture, corner radius `k` of its side. */
+const roundedSquare = (size: number, k: number) => (x: number, y: number) => {
+  const r = size * k;
+  const dx = Math.max(0, Math.abs(x - size / 2) - (size / 2 - r));
+  const dy = Math.max(0, Math.abs(y - size / 2) - (size / 2 - r));
+  return r - Math.hypot(dx, dy) + 0.5;
+};
+
+const circle = (size: number) => (x: number, y: number) => size / 2 - Math.hypot(x - size / 2, y - size / 2) + 0.5;
+
+/** The theme's surface colour with the icon in the middle, a quarter of the shorter side. */
+function launchScreen(width: number, height: number, icon: Raster): Raster {
+  const r = new Raster(width, height);
+  r.map((px) => {
+    px[0] = surface[0];
+    px[1] = surface[1];
+    px[2] = surface[2];
+  });
+  const side = Math.round(Math.min(width, height) / 4);
+  r.draw(icon.resample(0, 0, icon.width, icon.height, side, side), Math.round((width - side) / 2), Math.round((height - side) / 2));
+  return r;
+}
+
+export interface ArtFile {
+  readonly path: string;
+  readonly bytes: Buffer;
+}
+
+/** Every file this step writes, by its path in the repository. */
+export function* nativeArt(): Generator<ArtFile> {
+  // Drawn once large and scaled down, so every size shows the same picture.
+  const master = iconArt(IOS_ICON);
+  const scaled = (size: number) => master.resample(0, 0, master.width, master.height, size, size);
+  for (const [density, k] of Object.entries(densities)) {
+    const legacy = Math.round(48 * k);
+    const icon = scaled(legacy);
+    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, bytes: maskedPng(icon, roundedSquare(legacy, 0.16)) };
+    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, bytes: maskedPng(icon, circle(legacy)) };
+    // The adaptive icon's foreground fills its 108 dp; the launcher's mask shows the middle.
+    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, bytes: encodePng(scaled(Math.round(108 * k))) };
+    const [w, h] = splashSizes[density as keyof typeof splashSizes];
+    yield { path: `${ANDROID_RES}/drawable-port-${density}/splash.png`, bytes: encodePng(launchScreen(w, h, master)) };
+    yield { path: `${ANDROID_RES}/drawable-land-${density}/splash.png`, bytes: encodePng(launchScreen(h, w, master)) };
+  }
+  yield { path: `${ANDROID_RES}/drawable/splash.png`, bytes: encodePng(launchScreen(480, 320, master)) };
+  yield {
+    path: `${ANDROID_RES}/values/ic_launcher_background.xml`,
+    bytes: Buffer.from(
+      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(colors.primary)}</color>\n</resources>\n`,
+    ),
+  };
+  // The store refuses an icon with an alpha channel: this one is opaque RGB.
+  yield { path: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, bytes: encodePng(master) };
+  const splash = encodePng(launchScreen(IOS_SPLASH, IOS_SPLASH, master));
+  for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+    yield { path: `${IOS_ASSETS}/Splash.imageset/${name}`, bytes: splash };
+  }
+}
+
+/** The template's vector icon, which nothing references once the icons are pictures. */
+export const unusedTemplateFiles = [
+  `${ANDROID_RES}/drawable-v24/ic_launcher_foreground.xml`,
+  `${ANDROID_RES}/drawable/ic_launcher_background.xml`,
+];
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(fileURLToPath(import.meta.url), '../..');
+  for (const file of nativeArt()) {
+    mkdirSync(dirname(join(root, file.path)), { recursive: true });
+    writeFileSync(join(root, file.path), file.bytes);
+  }
+  for (const path of unusedTemplateFiles) rmSync(join(root, path), { force: true });
+  console.log('wrote the launcher icons and launch screens of android/ and ios/');
+}
