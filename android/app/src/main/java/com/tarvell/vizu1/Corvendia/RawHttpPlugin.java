@@ -1,5 +1,6 @@
 package com.tarvell.vizu1.Corvendia;
 
+import android.text.TextUtils;
 import android.util.Base64;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -45,7 +46,7 @@ public class RawHttpPlugin extends Plugin {
                 for (Map.Entry<String, List<String>> header : connection.getHeaderFields().entrySet()) {
                     // The status line comes under a null name.
                     if (header.getKey() == null) continue;
-                    headers.put(header.getKey(), String.join(", ", header.getValue()));
+                    headers.put(header.getKey(), TextUtils.join(", ", header.getValue()));
                 }
                 InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
                 JSObject answer = new JSObject();
