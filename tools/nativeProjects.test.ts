@@ -1,0 +1,304 @@
+/**
+ * The committed Android and iOS projects, read as a phone build would read them: what the
+ * app's code relies on must be declared there, and what comes from the settings must say
+ * what the settings say.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, test } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+import { compileAppPlugins, javacVersion } from './javaPlugins';
+import { nativeArt, unusedTemplateFiles } from './nativeArt';
+import { nativeFiles, nativeSettingsOfMode, settingProblems } from './nativeSettings';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const settings = nativeSettingsOfMode('production', root);
+
+const ANDROID_APP = 'android/app';
+const MANIFEST = `${ANDROID_APP}/src/main/AndroidManifest.xml`;
+const JAVA = `${ANDROID_APP}/src/main/java/${settings.appId.split('.').join('/')}`;
+const IOS_APP = 'ios/App/App';
+
+const xml = (text: string) => new DOMParser().parseFromString(text, 'application/xml');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const attr = (e: Element, name: string) => e.getAttributeNS(ANDROID_NS, name);
+
+type Plist = string | number | boolean | Plist[] | { [key: string]: Plist };
+
+function plistValue(e: Element): Plist {
+  switch (e.tagName) {
+    case 'dict': {
+      const out: Record<string, Plist> = {};
+      const items = [...e.children];
+      for (let i = 0; i < items.length; i += 2) out[items[i].textContent ?? ''] = plistValue(items[i + 1]);
+      return out;
+    }
+    case 'array':
+      return [...e.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+      return Number(e.textContent);
+    default:
+      return e.textContent ?? '';
+  }
+}
+
+const infoPlist = () => plistValue(xml(read(`${IOS_APP}/Info.plist`)).documentElement.children[0]) as Record<string, Plist>;
+const manifest = () => xml(read(MANIFEST));
+
+/** The text a resource string stands for, as the resource compiler reads it. */
+function resourceText(raw: string): string {
+  let out = '';
+  let quoted = false;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i];
+    if (c === '\\') out += { n: '\n', t: '\t' }[raw[++i]] ?? raw[i];
+    else if (c === '"') quoted = !quoted;
+    else out += c;
+  }
+  return out;
+}
+
+const androidString = (name: string) => {
+  const e = [...xml(read(`${ANDROID_APP}/src/main/res/values/strings.xml`)).getElementsByTagName('string')].find(
+    (s) => s.getAttribute('name') === name,
+  );
+  return e ? resourceText(e.textContent ?? '') : undefined;
+};
+
+/** Values of `ext.appSettings` in the Gradle script the app module applies. */
+function gradleAppSettings(): Record<string, string> {
+  const text = read(`${ANDROID_APP}/app.settings.gradle`);
+  return Object.fromEntries([...text.matchAll(/^\s*(\w+)\s*:\s*'?([^',]*)'?,?$/gm)].map((m) => [m[1], m[2]]));
+}
+
+/** Schemes the link opening hands to other apps, whose handlers the URL launcher asks about. */
+const queriedSchemes = ['tel', 'sms', 'mailto', 'market'];
+
+describe('settings in the native projects', () => {
+  test('the settings are ones the native projects can take', () => {
+    expect(settingProblems(settings)).toEqual([]);
+  });
+
+  test('every file the settings step writes is what the settings give (run `npm run native:settings`)', () => {
+    for (const [path, content] of nativeFiles(settings, read)) expect(read(path), path).toBe(content);
+  });
+
+  test('Android: the manifest carries the ad application id from the Gradle setting', () => {
+    const meta = [...manifest().getElementsByTagName('meta-data')].find(
+      (m) => attr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(meta?.parentElement?.tagName).toBe('application');
+    expect(meta && attr(meta, 'value')).toBe('${adApplicationId}');
+    const gradle = read(`${ANDROID_APP}/build.gradle`);
+    expect(gradle).toMatch(/^apply from: 'app\.settings\.gradle'$/m);
+    expect(gradle).toMatch(/manifestPlaceholders\s*=\s*\[adApplicationId: appSettings\.adApplicationId\]/);
+    expect(gradleAppSettings().adApplicationId).toBe(settings.androidAdAppId);
+  });
+
+  test('Android: versions, package and names follow the configuration', () => {
+    const gradle = read(`${ANDROID_APP}/build.gradle`);
+    expect(gradle).toMatch(/^\s*versionCode appSettings\.versionCode$/m);
+    expect(gradle).toMatch(/^\s*versionName appSettings\.versionName$/m);
+    expect(gradleAppSettings()).toMatchObject({ versionCode: String(settings.versionCode), versionName: settings.versionName });
+    expect(gradle).toContain(`applicationId "${settings.appId}"`);
+    expect(gradle).toContain(`namespace = "${settings.appId}"`);
+    const application = manifest().getElementsByTagName('application')[0];
+    expect(attr(application, 'label')).toBe('@string/app_name');
+    expect(androidString('app_name')).toBe(settings.displayName);
+    expect(androidString('title_activity_main')).toBe(settings.displayName);
+    expect(androidString('package_name')).toBe(settings.appId);
+  });
+
+  test('iOS: the ad application id, versions, bundle id and display name follow the configuration', () => {
+    const plist = infoPlist();
+    expect(plist.GADApplicationIdentifier).toBe(settings.iosAdAppId);
+    expect(plist.CFBundleDisplayName).toBe(settings.displayName);
+    expect(plist.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+    expect(plist.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const values = (key: string) => [...project.matchAll(new RegExp(`\\b${key} = ([^;]*);`, 'g'))].map((m) => m[1]);
+    expect(values('MARKETING_VERSION')).toEqual([settings.versionName, settings.versionName]);
+    expect(values('CURRENT_PROJECT_VERSION')).toEqual([String(settings.versionCode), String(settings.versionCode)]);
+    expect(new Set(values('PRODUCT_BUNDLE_IDENTIFIER'))).toEqual(new Set([settings.appId]));
+  });
+
+  test('capacitor.config.ts names the app as the settings do', () => {
+    expect(capacitorConfig.appId).toBe(settings.appId);
+    expect(capacitorConfig.appName).toBe(settings.displayName);
+  });
+});
+
+describe('what the code relies on is declared', () => {
+  test('Android: permissions', () => {
+    const permissions = [...manifest().getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
+    expect(permissions).toEqual(expect.arrayContaining(['android.permission.INTERNET', 'android.permission.SET_WALLPAPER']));
+  });
+
+  test('Android: the URL launcher may ask about the schemes of other apps', () => {
+    const queries = manifest().getElementsByTagName('queries')[0];
+    const declared = [...(queries?.getElementsByTagName('intent') ?? [])]
+      .filter((i) => [...i.getElementsByTagName('action')].some((a) => attr(a, 'name') === 'android.intent.action.VIEW'))
+      .flatMap((i) => [...i.getElementsByTagName('data')].map((d) => attr(d, 'scheme')));
+    expect(declared).toEqual(expect.arrayContaining(queriedSchemes));
+  });
+
+  test('Android: the share sheet gets the cache files through the FileProvider the share plugin names', () => {
+    const provider = [...manifest().getElementsByTagName('provider')].find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider');
+    expect(provider).toBeDefined();
+    // The share plugin asks for the authority "<package>.fileprovider".
+    expect(attr(provider!, 'authorities')).toBe('${applicationId}.fileprovider');
+    expect(attr(provider!, 'exported')).toBe('false');
+    expect(attr(provider!, 'grantUriPermissions')).toBe('true');
+    const paths = [...provider!.getElementsByTagName('meta-data')].find((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+    expect(paths && attr(paths, 'resource')).toBe('@xml/file_paths');
+    // Pictures to share and crops are written to the cache directory.
+    expect(xml(read(`${ANDROID_APP}/src/main/res/xml/file_paths.xml`)).getElementsByTagName('cache-path')).toHaveLength(1);
+  });
+
+  test('iOS: usage descriptions and queried schemes', () => {
+    const plist = infoPlist();
+    // Saving a shared picture from the share sheet ends the app without it.
+    expect(String(plist.NSPhotoLibraryAddUsageDescription ?? '').trim()).not.toBe('');
+    expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(queriedSchemes));
+  });
+});
+
+/** The app's own plugins, by the name its code registers them under, and where each exists. */
+const localPlugins = [
+  { name: 'WebsiteView', android: 'WebsiteViewPlugin', ios: 'WebsiteViewPlugin' },
+  { name: 'RawHttp', android: 'RawHttpPlugin', ios: 'RawHttpPlugin' },
+  // No iOS app may set the wallpaper: the code offers it only elsewhere.
+  { name: 'Wallpaper', android: 'WallpaperPlugin', ios: undefined },
+] as const;
+
+/** Plugins the code calls whose native side the app does not ship (it answers "unavailable" without). */
+const externalPlugins = ['flurry'];
+
+function sourceFiles(dir: string, ext: string): string[] {
+  return readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith(ext))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+describe('plugins', () => {
+  test('every plugin the code registers is a local plugin of the table or an external one', () => {
+    const names = sourceFiles('src/platform', '.ts')
+      .filter((f) => !f.endsWith('.test.ts'))
+      .flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/registerPlugin<\w+>\('(\w+)'\)/g)].map((m) => m[1]));
+    expect(new Set(names)).toEqual(new Set([...localPlugins.map((p) => p.name), ...externalPlugins]));
+  });
+
+  test.each(localPlugins)('Android: $name is declared and registered before the bridge starts', ({ name, android }) => {
+    expect(read(`${JAVA}/${android}.java`)).toMatch(
+      new RegExp(`@CapacitorPlugin\\(name = "${name}"\\)\\s*public class ${android} extends Plugin`),
+    );
+    const activity = read(`${JAVA}/MainActivity.java`);
+    const registered = activity.indexOf(`registerPlugin(${android}.class);`);
+    expect(registered).toBeGreaterThan(0);
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+  });
+
+  test.each(localPlugins.filter((p) => p.ios))('iOS: $name is declared, built and registered', ({ name, ios }) => {
+    const source = read(`${IOS_APP}/${ios}.swift`);
+    expect(source).toMatch(new RegExp(`public class ${ios}: CAPPlugin, CAPBridgedPlugin`));
+    expect(source).toContain(`public let jsName = "${name}"`);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toMatch(new RegExp(`/\\* ${ios}\\.swift in Sources \\*/ = \\{isa = PBXBuildFile`));
+    expect(project).toMatch(new RegExp(`^\\s+\\w{24} /\\* ${ios}\\.swift in Sources \\*/,$`, 'm'));
+    expect(read(`${IOS_APP}/MainViewController.swift`)).toContain(`bridge?.registerPluginInstance(${ios}())`);
+  });
+
+  test('iOS: the storyboard starts the controller that registers the local plugins', () => {
+    expect(read(`${IOS_APP}/Base.lproj/Main.storyboard`)).toMatch(/customClass="MainViewController" customModule="App"/);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/^\s+\w{24} \/\* MainViewController\.swift in Sources \*\/,$/m);
+  });
+
+  test("the website view answers the same methods on both platforms that the app's code calls", () => {
+    const ts = read('src/platform/webView/native.ts');
+    const called = new Set([...ts.matchAll(/WebsiteView\.(\w+)\(/g)].map((m) => m[1]).filter((m) => m !== 'addListener'));
+    const java = read(`${JAVA}/WebsiteViewPlugin.java`);
+    const swift = read(`${IOS_APP}/WebsiteViewPlugin.swift`);
+    for (const method of called) {
+      expect(java, `Java ${method}`).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+      expect(swift, `Swift ${method}`).toContain(`CAPPluginMethod(name: "${method}", returnType: CAPPluginReturnPromise)`);
+      expect(swift, `Swift ${method}`).toContain(`@objc func ${method}(_ call: CAPPluginCall)`);
+    }
+  });
+
+  test('every native plugin package is in both native plugin lists', () => {
+    const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const nativePackages = Object.keys(pkg.dependencies).filter((name) => {
+      const dir = join(root, 'node_modules', name);
+      return existsSync(join(dir, 'android')) || existsSync(join(dir, 'ios'));
+    });
+    expect(nativePackages.length).toBeGreaterThan(5);
+    const settingsGradle = read('android/capacitor.settings.gradle');
+    const buildGradle = read(`${ANDROID_APP}/capacitor.build.gradle`);
+    const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
+    for (const name of nativePackages) {
+      const project = name.replace(/^@/, '').replace(/\//g, '-');
+      expect(settingsGradle, name).toContain(`project(':${project}').projectDir = new File('../node_modules/${name}/android')`);
+      expect(buildGradle, name).toContain(`implementation project(':${project}')`);
+      expect(packageSwift, name).toContain(`path: "../../../node_modules/${name}")`);
+    }
+  });
+});
+
+/** The files of one of the Capacitor CLI's project templates, by path inside it. */
+function templateFiles(archive: string): Map<string, Buffer> {
+  const tar = gunzipSync(readFileSync(join(root, 'node_modules/@capacitor/cli/assets', archive)));
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= tar.length;) {
+    const header = tar.subarray(at, at + 512);
+    const name = header.subarray(0, 100).toString('utf8').replace(/\0.*$/s, '');
+    if (name === '') break;
+    const prefix = header.subarray(345, 500).toString('utf8').replace(/\0.*$/s, '');
+    const size = parseInt(header.subarray(124, 136).toString('utf8').replace(/\0.*$/s, '').trim() || '0', 8);
+    const path = (prefix ? `${prefix}/${name}` : name).replace(/^\.\//, '');
+    if (header[156] === 0x30 || header[156] === 0) files.set(path, tar.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+describe('icons and launch screens', () => {
+  test.each([
+    ['android-template.tar.gz', 'android/', /^app\/src\/main\/res\/(mipmap|drawable)[^/]*\/.*\.(png|xml)$/],
+    ['ios-spm-template.tar.gz', 'ios/', /^App\/App\/Assets\.xcassets\/.*\.png$/],
+  ])('none of %s pictures is left', (archive, into, pictures) => {
+    const template = [...templateFiles(archive)].filter(([path]) => pictures.test(path));
+    expect(template.length).toBeGreaterThan(3);
+    const left = template.filter(([path, bytes]) => {
+      const mine = join(root, into, path);
+      // The adaptive icon's two layer references may stay as the template wrote them.
+      return existsSync(mine) && sha(readFileSync(mine)) === sha(bytes) && !/mipmap-anydpi/.test(path);
+    });
+    expect(left.map(([path]) => path)).toEqual([]);
+  });
+
+  test('the committed pictures are what the art step draws (run `npm run native:art` after the art changes)', () => {
+    for (const file of nativeArt()) expect(sha(readFileSync(join(root, file.path))), file.path).toBe(sha(file.bytes));
+    for (const path of unusedTemplateFiles) expect(existsSync(join(root, path)), path).toBe(false);
+  }, 60_000);
+});
+
+const jdk = javacVersion();
+
+describe.skipIf(!jdk)(`the app's Java plugins (${jdk ?? 'no JDK'})`, () => {
+  test('compile against the Capacitor Android sources', () => {
+    const result = compileAppPlugins();
+    expect(result.output).toBe('');
+    expect(result.ok).toBe(true);
+  }, 60_000);
+});
+if (!jdk) test.skip('the Java plugins compile: no javac on this machine', () => {});
