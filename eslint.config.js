@@ -136,7 +136,7 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ['capacitor.config.ts'] } },
+      parserOptions: { projectService: true },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { 'import-x': importX },

@@ -166,7 +166,7 @@ describe('what the code relies on is declared', () => {
   test('iOS: usage descriptions and queried schemes', () => {
     const plist = infoPlist();
     // Saving a shared picture from the share sheet ends the app without it.
-    expect(String(plist.NSPhotoLibraryAddUsageDescription ?? '').trim()).not.toBe('');
+    expect(plist.NSPhotoLibraryAddUsageDescription).toMatch(/\S/);
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(queriedSchemes));
   });
 });
