@@ -281,15 +281,15 @@ private final class Site: NSObject, WKNavigationDelegate, WKUIDelegate {
     }
 
     private func failure(_ error: Error) {
-        let error = error as NSError
+        let nsError = error as NSError
         // A load cut short by the next one, or stopped by a cancel decision, is no failure of the page.
-        if error.domain == NSURLErrorDomain && error.code == NSURLErrorCancelled { return }
-        if error.domain == "WebKitErrorDomain" && error.code == 102 { return }
-        let address = (error.userInfo[NSURLErrorFailingURLStringErrorKey] as? String)
-            ?? (error.userInfo[NSURLErrorFailingURLErrorKey] as? URL)?.absoluteString
+        if nsError.domain == NSURLErrorDomain && nsError.code == NSURLErrorCancelled { return }
+        if nsError.domain == "WebKitErrorDomain" && nsError.code == 102 { return }
+        let address = (nsError.userInfo[NSURLErrorFailingURLStringErrorKey] as? String)
+            ?? (nsError.userInfo[NSURLErrorFailingURLErrorKey] as? URL)?.absoluteString
             ?? view.url?.absoluteString
             ?? ""
         failed = address
-        plugin?.report("loadFailure", ["id": id, "url": address, "code": error.code, "description": error.localizedDescription])
+        plugin?.report("loadFailure", ["id": id, "url": address, "code": nsError.code, "description": nsError.localizedDescription])
     }
 }

@@ -20,6 +20,10 @@ public class WebView extends ViewGroup {
 
     public void loadUrl(String url) {}
 
+    public String getUrl() {
+        return null;
+    }
+
     public boolean canGoBack() {
         return false;
     }
