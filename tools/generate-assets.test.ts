@@ -1,53 +1,54 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import jpeg from 'jpeg-js';
-import { afterAll, describe, expect, test } from 'vitest';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { allAssetPaths } from '../src/config/content';
 import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
-import { UnsupportedCharacterError, cornerTextBox } from './assets/font';
+import { sceneKinds } from './assets/kinds';
 import { galleryPicture } from './assets/pictures';
-import { galleryScenes } from './assets/scenes';
-import { ERROR_PAGE_PATH, galleryPictureEntries, thumbnailPath, writeAssets } from './generate-assets';
+import { ERROR_PAGE_PATH, galleryPictureEntries, thumbnailPath, writeAssets, type WriteResult } from './generate-assets';
 
 const KEY = 'downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404323.jpg';
 
 describe('pictures', () => {
-  test('the same seed gives byte-identical files; another seed another picture', () => {
-    const a = galleryPicture(KEY, 0, 54, 96, 'Corvendia (42) copia');
-    const b = galleryPicture(KEY, 0, 54, 96, 'Corvendia (42) copia');
-    expect(encodeJpeg(a, 80).equals(encodeJpeg(b, 80))).toBe(true);
-    expect(encodePng(a).equals(encodePng(b))).toBe(true);
-    expect(encodeGif([a, b], 100).equals(encodeGif([a, b], 100))).toBe(true);
-    expect(encodeJpeg(galleryPicture(`${KEY}x`, 0, 54, 96), 80).equals(encodeJpeg(a, 80))).toBe(false);
+  test('the same seed gives byte-identical files; another seed another picture', async () => {
+    const a = galleryPicture(KEY, 0, 54, 96);
+    const b = galleryPicture(KEY, 0, 54, 96);
+    expect((await encodeJpeg(a, 80)).equals(await encodeJpeg(b, 80))).toBe(true);
+    expect((await encodePng(a)).equals(await encodePng(b))).toBe(true);
+    expect((await encodeGif([a, b], 100)).equals(await encodeGif([a, b], 100))).toBe(true);
+    expect((await encodeJpeg(galleryPicture(`${KEY}x`, 0, 54, 96), 80)).equals(await encodeJpeg(a, 80))).toBe(false);
   });
 
-  test.each(galleryScenes.map((_, i) => [i]))('scene %i draws the title in the bottom-right corner only', (scene) => {
-    const plain = galleryPicture(KEY, scene, 270, 480);
-    const titled = galleryPicture(KEY, scene, 270, 480, 'Corvendia (30)');
-    const box = cornerTextBox(titled, 'Corvendia (30)', 'bottomRight', 1, 9);
-    let changedInBox = 0;
-    let changedElsewhere = 0;
-    for (let y = 0; y < titled.height; y++) {
-      for (let x = 0; x < titled.width; x++) {
-        const o = (y * titled.width + x) * 3;
-        const delta = Math.abs(titled.data[o] - plain.data[o]) + Math.abs(titled.data[o + 1] - plain.data[o + 1]);
-        const inBox = x >= box.x && x < box.x + box.width && y >= box.y && y < box.y + box.height;
-        if (delta > 0.25) {
-          if (inBox) changedInBox++;
-          else changedElsewhere++;
-        }
-      }
+  test('at least 16 kinds of scene, each with its own name', () => {
+    expect(sceneKinds.length).toBeGreaterThanOrEqual(16);
+    expect(new Set(sceneKinds.map((k) => k.name)).size).toBe(sceneKinds.length);
+  });
+
+  test.each(sceneKinds.map((k, i) => [k.name, i]))('%s paints a whole picture with light and shade', (_, kind) => {
+    const r = galleryPicture(KEY, kind, 90, 160);
+    let min = Infinity;
+    let max = -Infinity;
+    for (let p = 0; p < r.width * r.height; p++) {
+      const l = 0.2126 * r.data[p * 3] + 0.7152 * r.data[p * 3 + 1] + 0.0722 * r.data[p * 3 + 2];
+      expect(Number.isFinite(l)).toBe(true);
+      min = Math.min(min, l);
+      max = Math.max(max, l);
     }
-    expect(changedInBox).toBeGreaterThan(100);
-    expect(changedElsewhere).toBe(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(270);
-    expect(box.y + box.height).toBeLessThanOrEqual(480);
+    expect(max - min).toBeGreaterThan(0.25);
   });
 
-  test('a title the font cannot draw is an error naming the character', () => {
-    expect(() => galleryPicture(KEY, 0, 54, 96, 'Corvendia #1')).toThrow(UnsupportedCharacterError);
-    expect(() => galleryPicture(KEY, 0, 54, 96, 'Corvendia #1')).toThrow("no glyph for '#'");
+  test('pictures next to each other in a two-column grid (side by side, above, across) are never of one kind', () => {
+    const entries = galleryPictureEntries();
+    for (const gallery of [0, 1]) {
+      const kinds = entries.filter((e) => e.gallery === gallery).map((e) => e.kind);
+      kinds.forEach((kind, i) => {
+        for (const j of [i + 1, i + 2, i + 3]) if (j < kinds.length) expect([i, j, kinds[j]]).not.toEqual([i, j, kind]);
+      });
+      // Every kind shows up in each gallery.
+      expect(new Set(kinds).size).toBe(sceneKinds.length);
+    }
   });
 });
 
@@ -60,7 +61,10 @@ describe('writeAssets (at a small scale)', () => {
   mkdirSync(dirname(stale), { recursive: true });
   writeFileSync(stale, 'old');
   writeFileSync(unowned, 'keep');
-  const result = writeAssets(publicDir, moduleFile, { scale: 0.05 });
+  let result: WriteResult;
+  beforeAll(async () => {
+    result = await writeAssets(publicDir, moduleFile, { scale: 0.05 });
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   test('every configured asset path is written, in the format its extension names', () => {
@@ -73,10 +77,12 @@ describe('writeAssets (at a small scale)', () => {
     expect(new Set(result.written).size).toBe(result.written.length);
   });
 
-  test('each gallery picture has a square thumbnail listed in the generated module', () => {
+  test('each gallery picture is a progressive JPEG with a square thumbnail listed in the generated module', async () => {
     const source = readFileSync(moduleFile, 'utf8');
     for (const { path } of galleryPictureEntries()) {
-      const thumb = jpeg.decode(readFileSync(join(publicDir, thumbnailPath(path))));
+      const picture = await sharp(readFileSync(join(publicDir, path))).metadata();
+      expect([picture.format, picture.isProgressive, picture.width, picture.height]).toEqual(['jpeg', true, 54, 96]);
+      const thumb = await sharp(readFileSync(join(publicDir, thumbnailPath(path)))).metadata();
       expect([thumb.width, thumb.height]).toEqual([24, 24]);
       expect(source).toContain(`${JSON.stringify(path)}: {\n    src: ${JSON.stringify(thumbnailPath(path))},`);
     }

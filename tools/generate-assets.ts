@@ -13,26 +13,32 @@ import { allAssetPaths, assetPaths, colors, galleryAPhotos, galleryBPhotos } fro
 import { mix, rgb, type Rgb } from './assets/color';
 import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
 import { errorPageHtml, type EmbeddedFace } from './assets/errorPage';
-import { cardFrames, dashboardBackground, drawerHeader, galleryPicture, galleryTile, websiteTile } from './assets/pictures';
+import { cardFrames, dashboardBackground, drawerHeader, galleryPicture, galleryTile, sceneKindAt, websiteTile } from './assets/pictures';
 import { placeholderDataUrl, squareCrop } from './assets/thumbnails';
 
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 export const THUMBNAIL_ROOT = 'thumbnails';
 
+/**
+ * Pixel sizes. The dashboard's art is drawn for its cells at a phone's density (a 412-point
+ * screen at 2.625 device pixels a point): the card across the width, half as high; each
+ * gallery tile a 206-point square; the website tile its 212 × 206-point cell.
+ */
 const sizes = {
   gallery: [1080, 1920],
-  galleryTile: [600, 600],
-  websiteTile: [800, 400],
-  card: [800, 400],
+  galleryTile: [560, 560],
+  websiteTile: [576, 560],
+  card: [1080, 540],
   drawerHeader: [1080, 600],
   dashboardBackground: [1080, 1920],
   thumbnail: [480, 480],
 } as const;
 
-const quality = { gallery: 80, thumbnail: 78, header: 82, background: 80 } as const;
+const quality = { gallery: 86, thumbnail: 80, header: 82, background: 80 } as const;
 const PLACEHOLDER_SIZE = 8;
-const CARD_FRAMES = 8;
-const CARD_FRAME_MS = 120;
+// Many frames of little motion each: a slow swell rather than a jerky one.
+const CARD_FRAMES = 16;
+const CARD_FRAME_MS = 100;
 
 export interface GeneratedFile {
   /** Path under the public folder, which is also the path the app asks for. */
@@ -53,14 +59,27 @@ export interface GenerateOptions {
 export interface GalleryPictureEntry {
   readonly path: string;
   readonly title: string;
-  readonly sceneIndex: number;
+  /** Which gallery (0 or 1) and where in it, in display order. */
+  readonly gallery: number;
+  readonly index: number;
+  /** Index into `sceneKinds`. */
+  readonly kind: number;
 }
 
-/** Both galleries' pictures; gallery B starts further along the scene cycle so the two differ. */
+/** Gallery B starts further along the cycle of kinds, so that the two galleries open differently. */
+const GALLERY_B_OFFSET = 9;
+
+/** Both galleries' pictures, each with the kind of scene it shows. */
 export function galleryPictureEntries(): GalleryPictureEntry[] {
   return [
-    ...galleryAPhotos.map((p, i) => ({ path: p.image.assetPath, title: p.title, sceneIndex: i })),
-    ...galleryBPhotos.map((p, i) => ({ path: p.image.assetPath, title: p.title, sceneIndex: i + 3 })),
+    ...galleryAPhotos.map((p, i) => ({ path: p.image.assetPath, title: p.title, gallery: 0, index: i, kind: sceneKindAt(i) })),
+    ...galleryBPhotos.map((p, i) => ({
+      path: p.image.assetPath,
+      title: p.title,
+      gallery: 1,
+      index: i,
+      kind: sceneKindAt(i + GALLERY_B_OFFSET),
+    })),
   ];
 }
 
@@ -80,7 +99,7 @@ const argbToRgb = (argb: number): Rgb => rgb(argb & 0xffffff);
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** Every file the generator writes under public/, and the thumbnail table, in a fixed order. */
-export function* generateAssets(options: GenerateOptions = {}): Generator<GeneratedFile, Map<string, ThumbnailEntry>> {
+export async function* generateAssets(options: GenerateOptions = {}): AsyncGenerator<GeneratedFile, Map<string, ThumbnailEntry>> {
   const k = options.scale ?? 1;
   const px = (n: number) => Math.max(8, Math.round(n * k));
   const dims = (d: readonly [number, number]) => [px(d[0]), px(d[1])] as const;
@@ -95,31 +114,31 @@ export function* generateAssets(options: GenerateOptions = {}): Generator<Genera
   const [gw, gh] = dims(sizes.gallery);
   const [tw] = dims(sizes.thumbnail);
   for (const entry of galleryPictureEntries()) {
-    const picture = galleryPicture(entry.path, entry.sceneIndex, gw, gh, entry.title);
-    yield { path: entry.path, bytes: encodeJpeg(picture, quality.gallery) };
+    const picture = galleryPicture(entry.path, entry.kind, gw, gh);
+    yield { path: entry.path, bytes: await encodeJpeg(picture, quality.gallery) };
     const square = squareCrop(picture, tw);
     const src = thumbnailPath(entry.path);
-    yield { path: src, bytes: encodeJpeg(square, quality.thumbnail) };
-    thumbnails.set(entry.path, { src, placeholder: placeholderDataUrl(square, PLACEHOLDER_SIZE) });
+    yield { path: src, bytes: await encodeJpeg(square, quality.thumbnail) };
+    thumbnails.set(entry.path, { src, placeholder: await placeholderDataUrl(square, PLACEHOLDER_SIZE) });
   }
 
   const [sq] = dims(sizes.galleryTile);
   yield {
     path: assetPaths.tileGalleryA,
-    bytes: encodePng(
-      galleryTile(assetPaths.tileGalleryA, [mix(primary, white, 0.75), primary, mix(primary, rgb(0xffb07a), 0.5), surface], [0, 3, 1], sq),
+    bytes: await encodePng(
+      galleryTile(assetPaths.tileGalleryA, [mix(primary, white, 0.75), primary, mix(primary, rgb(0xffb07a), 0.5), surface], [0, 4, 2], sq),
     ),
   };
   yield {
     path: assetPaths.tileGalleryB,
-    bytes: encodePng(
-      galleryTile(assetPaths.tileGalleryB, [mix(secondary, white, 0.6), secondaryVariant, secondary, rgb(0xb3e5fc)], [4, 2, 5], sq),
+    bytes: await encodePng(
+      galleryTile(assetPaths.tileGalleryB, [mix(secondary, white, 0.6), secondaryVariant, secondary, rgb(0xb3e5fc)], [8, 12, 11], sq),
     ),
   };
   const [ww, wh] = dims(sizes.websiteTile);
   yield {
     path: assetPaths.tileWebsite,
-    bytes: encodePng(
+    bytes: await encodePng(
       websiteTile(assetPaths.tileWebsite, ww, wh, primary, [
         mix(secondary, white, 0.5),
         secondary,
@@ -129,14 +148,14 @@ export function* generateAssets(options: GenerateOptions = {}): Generator<Genera
     ),
   };
   const [cw, ch] = dims(sizes.card);
-  yield { path: assetPaths.card, bytes: encodeGif(cardFrames(assetPaths.card, cw, ch, CARD_FRAMES), CARD_FRAME_MS) };
+  yield { path: assetPaths.card, bytes: await encodeGif(cardFrames(assetPaths.card, cw, ch, CARD_FRAMES), CARD_FRAME_MS) };
   const [hw, hh] = dims(sizes.drawerHeader);
-  yield { path: assetPaths.drawerHeader, bytes: encodeJpeg(drawerHeader(assetPaths.drawerHeader, hw, hh), quality.header) };
+  yield { path: assetPaths.drawerHeader, bytes: await encodeJpeg(drawerHeader(assetPaths.drawerHeader, hw, hh), quality.header) };
   const [bw, bh] = dims(sizes.dashboardBackground);
   const calm = [mix(primary, white, 0.8), mix(secondary, white, 0.72), surface, rgb(0xfde9dc), mix(secondary, white, 0.9)];
   yield {
     path: assetPaths.dashboardBackground,
-    bytes: encodeJpeg(dashboardBackground(assetPaths.dashboardBackground, bw, bh, calm), quality.background),
+    bytes: await encodeJpeg(dashboardBackground(assetPaths.dashboardBackground, bw, bh, calm), quality.background),
   };
   yield { path: ERROR_PAGE_PATH, bytes: Buffer.from(errorPageHtml(hex(colors.primary), errorPageFaces()), 'utf8') };
   return thumbnails;
@@ -172,12 +191,12 @@ export interface WriteResult {
  * Writes the assets into `publicDir` and the thumbnail module to `moduleFile`. The folders
  * the generator owns are emptied first, so nothing stale outlives a configuration change.
  */
-export function writeAssets(publicDir: string, moduleFile: string, options: GenerateOptions = {}): WriteResult {
+export async function writeAssets(publicDir: string, moduleFile: string, options: GenerateOptions = {}): Promise<WriteResult> {
   for (const owned of ['downloaded_assets', THUMBNAIL_ROOT]) rmSync(join(publicDir, owned), { recursive: true, force: true });
   const written: string[] = [];
   const bytes = new Map<string, number>();
   const it = generateAssets(options);
-  for (let step = it.next(); ; step = it.next()) {
+  for (let step = await it.next(); ; step = await it.next()) {
     if (step.done) {
       mkdirSync(dirname(moduleFile), { recursive: true });
       writeFileSync(moduleFile, thumbnailModuleSource(step.value));
@@ -191,10 +210,10 @@ export function writeAssets(publicDir: string, moduleFile: string, options: Gene
   }
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const started = performance.now();
-  const result = writeAssets(join(root, 'public'), join(root, 'src/gallery/thumbnails.generated.ts'));
+  const result = await writeAssets(join(root, 'public'), join(root, 'src/gallery/thumbnails.generated.ts'));
   const missing = allAssetPaths().filter((p) => !result.bytes.has(p));
   if (missing.length > 0) throw new Error(`Configured assets not generated: ${missing.join(', ')}`);
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -209,4 +228,4 @@ function main(): void {
   for (const p of Object.values(assetPaths)) console.log(`  ${p}: ${kb(result.bytes.get(p) ?? 0)}`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();

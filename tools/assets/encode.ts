@@ -1,53 +1,28 @@
-import * as gifencModule from 'gifenc';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import type { Raster } from './raster';
 
-// Node loads the package's CommonJS build, whose functions sit on the default export;
-// Vite loads its ES build, which exports them by name.
-const gifenc = (typeof gifencModule.quantize === 'function' ? gifencModule : gifencModule.default) as gifencModule.GifencApi;
-const { applyPalette, GIFEncoder, quantize } = gifenc;
+const raw = (r: Raster, channels: 3 | 4 = 3) =>
+  sharp(Buffer.from(r.toBytes(channels)), { raw: { width: r.width, height: r.height, channels } });
 
-export function encodeJpeg(r: Raster, quality: number): Buffer {
-  return jpeg.encode({ width: r.width, height: r.height, data: r.toRgba() }, quality).data;
+/** Progressive JPEG through mozjpeg, as a phone gallery ships its pictures. */
+export function encodeJpeg(r: Raster, quality: number): Promise<Buffer> {
+  return raw(r).jpeg({ quality, progressive: true, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
 }
 
 /** Opaque RGB PNG at the strongest compression. */
-export function encodePng(r: Raster): Buffer {
-  const png = new PNG({ width: r.width, height: r.height });
-  png.data = Buffer.from(r.toRgba());
-  return PNG.sync.write(png, { colorType: 2, deflateLevel: 9 });
+export function encodePng(r: Raster): Promise<Buffer> {
+  return raw(r).png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
 }
 
 /**
- * A looping GIF with one palette for every frame, so colours do not flicker. Pixels a frame
- * shares with the frame before are left transparent over it, which keeps the static parts
- * of an animation almost free.
+ * A looping GIF. The quantiser dithers, so smooth skies do not fall into contour bands, and a
+ * pixel that stays within a few levels of the frame before is left transparent over it, which
+ * keeps the still parts of an animation almost free.
  */
-export function encodeGif(frames: readonly Raster[], delayMs: number): Buffer {
+export function encodeGif(frames: readonly Raster[], delayMs: number): Promise<Buffer> {
   const { width, height } = frames[0];
-  const rgba = frames.map((f) => f.toRgba());
-  const sample = new Uint8Array(rgba.reduce((n, f) => n + f.length, 0));
-  rgba.reduce((at, f) => (sample.set(f, at), at + f.length), 0);
-  const palette = quantize(sample, 255);
-  const clear = palette.length;
-  const full = [...palette, [0, 0, 0]];
-  const gif = GIFEncoder();
-  let previous: Uint8Array | undefined;
-  rgba.forEach((data, i) => {
-    const index = applyPalette(data, palette);
-    const shown = index.slice();
-    if (previous) {
-      for (let p = 0; p < index.length; p++) if (index[p] === previous[p]) index[p] = clear;
-    }
-    gif.writeFrame(index, width, height, {
-      ...(i === 0 ? { palette: full, repeat: 0 } : {}),
-      delay: delayMs,
-      dispose: 1,
-      ...(previous ? { transparent: true, transparentIndex: clear } : {}),
-    });
-    previous = shown;
-  });
-  gif.finish();
-  return Buffer.from(gif.bytes());
+  const bytes = Buffer.concat(frames.map((f) => f.toBytes(4)));
+  return sharp(bytes, { raw: { width, height: height * frames.length, channels: 4, pageHeight: height } })
+    .gif({ delay: frames.map(() => delayMs), loop: 0, dither: 1, interFrameMaxError: 8, effort: 10 })
+    .toBuffer();
 }

@@ -1,46 +1,23 @@
 import { mix, rgb, smoothstep, type Rgb } from './color';
-import { cornerTextBox, drawCornerText, type TextBox } from './font';
+import { sceneKinds } from './kinds';
 import { fbm2, noise2 } from './noise';
-import { rngFor, type Rng } from './prng';
+import { hashString, rngFor, type Rng } from './prng';
 import { Raster } from './raster';
-import { galleryScenes, meshGradient, scenes, seaFrame } from './scenes';
+import { meshGradient, scenes, seaFrame } from './scenes';
+import { grain } from './shapes';
 
-/** Scale of the title font: about 28 pixels of cap height on a 1080-wide picture. */
-const titleScale = (width: number) => Math.max(1, Math.round(width / 270));
+/** Grain of a finished picture: about one 8-bit step in the mid-tones. */
+const GRAIN = 1.6 / 255;
 
-/**
- * A gallery picture: a scene chosen by `sceneIndex`, varied by the seed `key`, with `title`
- * small in the bottom-right corner (no title when undefined).
- */
-export function galleryPicture(key: string, sceneIndex: number, width: number, height: number, title?: string): Raster {
+/** Which kind of scene the picture at `index` of a gallery shows; a gallery may start further along. */
+export const sceneKindAt = (index: number): number => ((index % sceneKinds.length) + sceneKinds.length) % sceneKinds.length;
+
+/** A gallery picture: a scene of the kind `kindIndex`, varied by the seed `key`. It carries no text. */
+export function galleryPicture(key: string, kindIndex: number, width: number, height: number): Raster {
   const r = new Raster(width, height);
-  const scene = galleryScenes[((sceneIndex % galleryScenes.length) + galleryScenes.length) % galleryScenes.length];
-  scene(r, rngFor(key));
-  if (title !== undefined) {
-    const s = titleScale(width);
-    const margin = s * 9;
-    // Light text on most scenes; dark text where the corner is pale.
-    const light = meanLuminance(r, cornerTextBox(r, title, 'bottomRight', s, margin)) < 0.62;
-    drawCornerText(r, title, 'bottomRight', s, margin, {
-      color: light ? [1, 1, 1] : [0.1, 0.1, 0.12],
-      shadow: light ? [0, 0, 0] : [1, 1, 1],
-      shadowAlpha: light ? 0.65 : 0.5,
-    });
-  }
+  sceneKinds[sceneKindAt(kindIndex)].paint(r, rngFor(key));
+  grain(r, hashString(`${key}#grain`), GRAIN);
   return r;
-}
-
-function meanLuminance(r: Raster, box: TextBox): number {
-  let sum = 0;
-  let n = 0;
-  for (let y = Math.max(0, box.y); y < Math.min(r.height, box.y + box.height); y++) {
-    for (let x = Math.max(0, box.x); x < Math.min(r.width, box.x + box.width); x++) {
-      const o = (y * r.width + x) * 3;
-      sum += 0.2126 * r.data[o] + 0.7152 * r.data[o + 1] + 0.0722 * r.data[o + 2];
-      n++;
-    }
-  }
-  return n === 0 ? 0 : sum / n;
 }
 
 /** Signed distance from a point to a box of half-size (hw, hh) with corner radius `rad`. */
@@ -103,13 +80,14 @@ export function galleryTile(key: string, field: readonly Rgb[], sceneIndexes: re
   const rng = rngFor(key);
   const r = new Raster(size, size);
   meshGradient(r, rng, field, 3, [1, 1, 1]);
-  const pw = Math.round(size * 0.5);
-  const ph = Math.round(size * 0.62);
-  const border = Math.max(2, Math.round(size * 0.022));
+  // The cell's corners are rounded by a quarter of its side: the prints stay inside that.
+  const pw = Math.round(size * 0.4);
+  const ph = Math.round(size * 0.52);
+  const border = Math.max(2, Math.round(size * 0.02));
   const spots: readonly [number, number, number][] = [
-    [0.3, 0.5, -0.2],
-    [0.7, 0.5, 0.17],
-    [0.5, 0.52, -0.03],
+    [0.34, 0.5, -0.16],
+    [0.66, 0.5, 0.14],
+    [0.5, 0.52, -0.02],
   ];
   sceneIndexes.forEach((scene, i) => {
     const [fx, fy, angle] = spots[i % spots.length];
@@ -119,38 +97,35 @@ export function galleryTile(key: string, field: readonly Rgb[], sceneIndexes: re
   return r;
 }
 
-/** Wide tile of the website: a browser window showing a globe and a page of text. */
+/**
+ * Tile of the website, composed for its nearly square cell with rounded corners: a browser
+ * window with a globe and a page of lines, all inside the part of the cell no corner cuts.
+ */
 export function websiteTile(key: string, width: number, height: number, accent: Rgb, field: readonly Rgb[]): Raster {
   const rng = rngFor(key);
   const r = new Raster(width, height);
   meshGradient(r, rng, field, 4, [1, 1, 1]);
-  const u = height / 400;
-  const win: Box = { cx: width / 2, cy: height * 0.53, hw: width * 0.36, hh: height * 0.37, radius: 18 * u };
-  fillBox(r, { ...win, cx: win.cx + 4 * u, cy: win.cy + 12 * u }, [0, 0, 0], 0.3, 28 * u);
+  const u = Math.min(width, height) / 560;
+  const win: Box = { cx: width / 2, cy: height * 0.52, hw: width * 0.32, hh: height * 0.34, radius: 22 * u };
+  fillBox(r, { ...win, cx: win.cx + 4 * u, cy: win.cy + 14 * u }, [0, 0, 0], 0.3, 30 * u);
   fillBox(r, win, rgb(0xffffff));
   const top = win.cy - win.hh;
   const left = win.cx - win.hw;
-  const bar = 44 * u;
+  const bar = 46 * u;
   // Title bar: its own rounded top, squared off where it meets the page.
   fillBox(r, { cx: win.cx, cy: top + bar / 2, hw: win.hw, hh: bar / 2, radius: win.radius }, rgb(0xeceef3));
   fillBox(r, { cx: win.cx, cy: top + bar * 0.75, hw: win.hw, hh: bar / 4, radius: 0 }, rgb(0xeceef3));
-  [0xff6b6b, 0xffc94d, 0x55d187].forEach((c, i) => r.disc(left + (24 + i * 22) * u, top + bar / 2, 6.5 * u, rgb(c)));
-  fillBox(r, { cx: win.cx + 40 * u, cy: top + bar / 2, hw: win.hw * 0.55, hh: 12 * u, radius: 12 * u }, rgb(0xffffff));
-  globe(r, rng, left + win.hw * 0.55, win.cy + bar / 2, Math.min(win.hh - bar / 2, win.hw * 0.5) * 0.78, accent);
-  const textLeft = left + win.hw * 1.1;
-  const textWidth = win.hw * 0.8;
-  const lines = [0.9, 1, 0.75, 0.95, 0.6];
+  [0xff6b6b, 0xffc94d, 0x55d187].forEach((c, i) => r.disc(left + (26 + i * 22) * u, top + bar / 2, 6.5 * u, rgb(c)));
+  fillBox(r, { cx: win.cx + 44 * u, cy: top + bar / 2, hw: win.hw * 0.5, hh: 12 * u, radius: 12 * u }, rgb(0xffffff));
+  const globeR = win.hw * 0.42;
+  const globeY = top + bar + 22 * u + globeR;
+  globe(r, rng, win.cx, globeY, globeR, accent);
+  const lines = [0.7, 0.9, 0.55];
   lines.forEach((w, i) => {
-    const y = top + bar + (38 + i * 34) * u;
-    const hw = (textWidth * w) / 2;
-    fillBox(
-      r,
-      { cx: textLeft + hw, cy: y, hw, hh: (i === 0 ? 11 : 7) * u, radius: 7 * u },
-      i === 0 ? mix(accent, [0, 0, 0], 0.2) : rgb(0xd9dce6),
-    );
+    const y = globeY + globeR + (34 + i * 26) * u;
+    const hw = (win.hw * 1.5 * w) / 2;
+    fillBox(r, { cx: win.cx, cy: y, hw, hh: (i === 0 ? 9 : 6) * u, radius: 6 * u }, i === 0 ? mix(accent, [0, 0, 0], 0.2) : rgb(0xd9dce6));
   });
-  const btnY = top + bar + (38 + lines.length * 34 + 8) * u;
-  fillBox(r, { cx: textLeft + 60 * u, cy: btnY, hw: 60 * u, hh: 16 * u, radius: 16 * u }, accent);
   return r;
 }
 
@@ -199,7 +174,7 @@ function globe(r: Raster, rng: Rng, cx: number, cy: number, radius: number, acce
   r.glow(cx - radius * 0.35, cy - radius * 0.4, radius * 0.4, [1, 1, 1], 0.25);
 }
 
-/** Frames of the dashboard card: a sea at sunset whose waves roll and loop. */
+/** Frames of the dashboard card: a sea at sunset whose swell rolls in and loops. */
 export function cardFrames(key: string, width: number, height: number, count: number): Raster[] {
   return Array.from({ length: count }, (_, i) => {
     const r = new Raster(width, height);
@@ -212,6 +187,7 @@ export function cardFrames(key: string, width: number, height: number, count: nu
 export function drawerHeader(key: string, width: number, height: number): Raster {
   const r = new Raster(width, height);
   scenes.mountains(r, rngFor(key));
+  grain(r, hashString(`${key}#grain`), GRAIN);
   return r;
 }
 

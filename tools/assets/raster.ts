@@ -238,17 +238,17 @@ export class Raster {
     return out;
   }
 
-  /** 8-bit RGBA bytes, rounded and clamped, opaque. */
-  toRgba(): Uint8Array {
+  /** 8-bit RGB (or opaque RGBA) bytes, rounded and clamped. */
+  toBytes(channels: 3 | 4 = 4): Uint8Array {
     const n = this.width * this.height;
     // A clamped array rounds and clamps on store.
-    const out = new Uint8ClampedArray(n * 4);
+    const out = new Uint8ClampedArray(n * channels);
     const d = this.data;
-    for (let p = 0, o = 0; p < n; p++, o += 4) {
+    for (let p = 0, o = 0; p < n; p++, o += channels) {
       out[o] = d[p * 3] * 255;
       out[o + 1] = d[p * 3 + 1] * 255;
       out[o + 2] = d[p * 3 + 2] * 255;
-      out[o + 3] = 255;
+      if (channels === 4) out[o + 3] = 255;
     }
     return new Uint8Array(out.buffer);
   }

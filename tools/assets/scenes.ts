@@ -2,25 +2,26 @@ import { clamp01, mix, rgb, scale, shiftHue, smoothstep, type Rgb } from './colo
 import { fbm1, fbm2, noise1, noise2 } from './noise';
 import { between, intBetween, pick, type Rng } from './prng';
 import type { Layer, Raster } from './raster';
+import { treeLine } from './shapes';
 
 /** Paints a whole picture from its seed. */
 export type Scene = (r: Raster, rng: Rng) => void;
 
-interface Sky {
+export interface Sky {
   readonly top: Rgb;
   readonly mid: Rgb;
   readonly horizon: Rgb;
   readonly sun: Rgb;
 }
 
-const sky = (top: number, mid: number, horizon: number, sun: number): Sky => ({
+export const sky = (top: number, mid: number, horizon: number, sun: number): Sky => ({
   top: rgb(top),
   mid: rgb(mid),
   horizon: rgb(horizon),
   sun: rgb(sun),
 });
 
-const daySkies: readonly Sky[] = [
+export const daySkies: readonly Sky[] = [
   sky(0x1e2a5a, 0x7b4f8f, 0xf2a07b, 0xffe1a8), // dawn
   sky(0x2b1b4a, 0xc0456e, 0xffb26b, 0xfff0c0), // sunset
   sky(0x3a6ea5, 0xe9b98a, 0xffe3b0, 0xfff6dc), // golden hour
@@ -32,22 +33,22 @@ const daySkies: readonly Sky[] = [
   sky(0x16325c, 0x5c93c9, 0xd8ecf7, 0xffffff), // arctic
 ];
 
-const nightSkies: readonly Sky[] = [
+export const nightSkies: readonly Sky[] = [
   sky(0x030712, 0x0d1b3d, 0x2c3e73, 0xf4f1de),
   sky(0x05030f, 0x1d1238, 0x4a2c6b, 0xfff4e0),
   sky(0x020a10, 0x0b2833, 0x1f5563, 0xeaf6ff),
 ];
 
-const WHITE: Rgb = [1, 1, 1];
-const BLACK: Rgb = [0, 0, 0];
+export const WHITE: Rgb = [1, 1, 1];
+export const BLACK: Rgb = [0, 0, 0];
 
-function pickSky(rng: Rng, skies: readonly Sky[]): Sky {
+export function pickSky(rng: Rng, skies: readonly Sky[]): Sky {
   const s = pick(rng, skies);
   const hue = between(rng, -14, 14);
   return { top: shiftHue(s.top, hue), mid: shiftHue(s.mid, hue), horizon: shiftHue(s.horizon, hue), sun: s.sun };
 }
 
-function skyGradient(r: Raster, s: Sky, horizonY: number): void {
+export function skyGradient(r: Raster, s: Sky, horizonY: number): void {
   const h = horizonY / r.height;
   r.verticalGradient([
     { at: 0, color: s.top },
@@ -57,14 +58,14 @@ function skyGradient(r: Raster, s: Sky, horizonY: number): void {
   ]);
 }
 
-function sun(r: Raster, s: Sky, x: number, y: number, size: number): void {
+export function sun(r: Raster, s: Sky, x: number, y: number, size: number): void {
   r.glow(x, y, r.width * 0.7, s.sun, 0.35);
   r.glow(x, y, r.width * 0.18, s.sun, 0.6);
   r.disc(x, y, size, mix(s.sun, WHITE, 0.6), 0.97, Math.max(1, size * 0.08));
 }
 
 /** Streaky soft clouds lit from the sun's side, above `bottom`. */
-function clouds(r: Raster, rng: Rng, s: Sky, bottom: number, amount: number): void {
+export function clouds(r: Raster, rng: Rng, s: Sky, bottom: number, amount: number): void {
   const n = noise2(rng);
   const sx = between(rng, 2.5, 4) / r.width;
   const sy = between(rng, 9, 14) / r.width;
@@ -102,7 +103,7 @@ function clouds(r: Raster, rng: Rng, s: Sky, bottom: number, amount: number): vo
   }
 }
 
-function vignette(r: Raster, strength: number): void {
+export function vignette(r: Raster, strength: number): void {
   const cx = r.width / 2;
   const cy = r.height / 2;
   const norm = 1 / Math.hypot(cx, cy);
@@ -123,7 +124,7 @@ function vignette(r: Raster, strength: number): void {
 }
 
 /** Mirrors everything above `waterY` into a darker, rippled lake below it. */
-function lakeReflection(r: Raster, rng: Rng, waterY: number, tint: Rgb): void {
+export function lakeReflection(r: Raster, rng: Rng, waterY: number, tint: Rgb): void {
   const n = noise1(rng);
   const out = [0, 0, 0];
   const wy = Math.floor(waterY);
@@ -143,7 +144,43 @@ function lakeReflection(r: Raster, rng: Rng, waterY: number, tint: Rgb): void {
   }
 }
 
-function stars(r: Raster, rng: Rng, bottom: number, density: number): void {
+/**
+ * A calmer, softer mirror than `lakeReflection`: each row averages a few rows of what it
+ * mirrors, more with distance, and sways slowly, so sharp lights smear into streaks.
+ */
+export function softReflection(r: Raster, rng: Rng, waterY: number, tint: Rgb, darken = 0.55): void {
+  const n = noise1(rng);
+  const out = [0, 0, 0];
+  const wy = Math.floor(waterY);
+  const rows = r.height - wy;
+  const mirrored = new Float32Array(rows * r.width * 3);
+  for (let y = wy; y < r.height; y++) {
+    const depth = (y - wy) / rows;
+    const srcY = 2 * wy - y;
+    if (srcY < 0) break;
+    const spread = 1 + depth * r.height * 0.012;
+    const sway = n(y * 0.04) * r.width * 0.006 * depth;
+    for (let x = 0; x < r.width; x++) {
+      let a = 0;
+      let b = 0;
+      let c = 0;
+      for (let k = -2; k <= 2; k++) {
+        r.sample(x + 0.5 + sway, Math.max(0, srcY + k * spread) + 0.5, out);
+        a += out[0];
+        b += out[1];
+        c += out[2];
+      }
+      const m = darken - depth * 0.15;
+      const o = ((y - wy) * r.width + x) * 3;
+      mirrored[o] = (a / 5) * m + tint[0] * (1 - m) * 0.4;
+      mirrored[o + 1] = (b / 5) * m + tint[1] * (1 - m) * 0.4;
+      mirrored[o + 2] = (c / 5) * m + tint[2] * (1 - m) * 0.4;
+    }
+  }
+  r.data.set(mirrored, wy * r.width * 3);
+}
+
+export function stars(r: Raster, rng: Rng, bottom: number, density: number): void {
   const u = Math.min(r.width, r.height) / 1080;
   const count = Math.round(((r.width * bottom) / 1e6) * density);
   for (let i = 0; i < count; i++) {
@@ -158,7 +195,7 @@ function stars(r: Raster, rng: Rng, bottom: number, density: number): void {
 }
 
 /** Layered ranges from the hazy back to the dark front. */
-function ranges(r: Raster, rng: Rng, s: Sky, horizonY: number, bottomY: number, layers: number, sharp: boolean, height = 1): void {
+export function ranges(r: Raster, rng: Rng, s: Sky, horizonY: number, bottomY: number, layers: number, sharp: boolean, height = 1): void {
   const W = r.width;
   const H = r.height;
   const haze = mix(s.horizon, s.mid, 0.35);
@@ -196,7 +233,7 @@ function ranges(r: Raster, rng: Rng, s: Sky, horizonY: number, bottomY: number, 
 }
 
 /** Water between `near` and `deep` by `t`, lit by `m`, with `refl` of the sun's glint. */
-function waterColor(px: number[], near: Rgb, deep: Rgb, glint: Rgb, t: number, m: number, refl: number): void {
+export function waterColor(px: number[], near: Rgb, deep: Rgb, glint: Rgb, t: number, m: number, refl: number): void {
   for (let k = 0; k < 3; k++) {
     const base = near[k] + (deep[k] - near[k]) * t;
     px[k] = base * m + (glint[k] - base) * refl;
@@ -272,7 +309,7 @@ const night: Scene = (r, rng) => {
   const s = pickSky(rng, nightSkies);
   const W = r.width;
   const H = r.height;
-  const horizon = H * between(rng, 0.62, 0.72);
+  const horizon = H * between(rng, 0.56, 0.62);
   skyGradient(r, s, horizon);
   // A faint band of the galaxy across the sky.
   const n = noise2(rng);
@@ -302,12 +339,12 @@ const night: Scene = (r, rng) => {
     const d = rng() * mr * 0.6;
     r.disc(mx + Math.cos(a) * d, my + Math.sin(a) * d, mr * between(rng, 0.1, 0.25), mix(s.sun, rgb(0x9a9aa8), 0.5), 0.25, mr * 0.08);
   }
-  const hills = intBetween(rng, 2, 3);
+  const hills = 2;
   const fills: Layer[] = [];
   for (let k = 0; k < hills; k++) {
     const t = k / (hills - 1);
     const hn = noise1(rng);
-    const base = horizon + (H * 0.9 - horizon) * t * 0.7;
+    const base = horizon + H * 0.035 * t;
     const c = mix(mix(s.mid, s.horizon, 0.3), rgb(0x020306), 0.55 + 0.4 * t);
     const f = between(rng, 1.5, 2.5) / W;
     fills.push({
@@ -321,6 +358,24 @@ const night: Scene = (r, rng) => {
     });
   }
   r.fillLayers(fills);
+  // A still lake mirrors the sky; the moon lays a path of light across it.
+  const water = horizon + H * 0.04;
+  softReflection(r, rng, water, s.top, 0.7);
+  const path = noise2(rng);
+  r.map((px, x, y) => {
+    if (y < water) return;
+    const d = (y - water) / (H - water);
+    const across = (x + 0.5 - mx) / (W * (0.02 + 0.12 * d));
+    const a = Math.exp(-across * across) * Math.max(0, fbm2(path, x / (W * 0.05), y / (H * 0.004), 2) + 0.2) * 0.8;
+    for (let k = 0; k < 3; k++) px[k] += (s.sun[k] - px[k]) * a;
+  });
+  const shoreColor = mix(s.top, rgb(0x010204), 0.7);
+  const shore = treeLine(rng, W, H * between(rng, 0.9, 0.95), H * between(rng, 0.16, 0.26), W * 0.09, 0.2);
+  r.fillBelow(shore, (out) => {
+    out[0] = shoreColor[0];
+    out[1] = shoreColor[1];
+    out[2] = shoreColor[2];
+  });
   vignette(r, 0.35);
 };
 
@@ -376,12 +431,12 @@ const ramps: readonly (readonly number[])[] = [
   [0xfde2e4, 0xfad2e1, 0xe2cfe8, 0xbcd4e6, 0x99c1de, 0x6d9dc5],
 ];
 
-function ramp(rng: Rng): Rgb[] {
+export function ramp(rng: Rng): Rgb[] {
   const hue = between(rng, -15, 15);
   return pick(rng, ramps).map((c) => shiftHue(rgb(c), hue));
 }
 
-function rampAt(colors: readonly Rgb[], t: number): Rgb {
+export function rampAt(colors: readonly Rgb[], t: number): Rgb {
   const f = clamp01(t) * (colors.length - 1);
   const i = Math.min(colors.length - 2, Math.floor(f));
   return mix(colors[i], colors[i + 1], f - i);
@@ -554,20 +609,7 @@ export function meshGradient(r: Raster, rng: Rng, colors: readonly Rgb[], orbs: 
   }
 }
 
-const mesh: Scene = (r, rng) => {
-  const colors = ramp(rng);
-  // The ramps' darkest shades would sit in the field like stains; keep to the lighter four.
-  const chosen = [colors[0], colors[2], colors[3], colors[1], mix(colors[4], colors[2], 0.5)].map((c) =>
-    shiftHue(c, between(rng, -30, 30)),
-  );
-  meshGradient(r, rng, chosen, intBetween(rng, 3, 5), WHITE);
-  vignette(r, 0.2);
-};
-
-/** The gallery scenes in the order pictures cycle through them. */
-export const galleryScenes: readonly Scene[] = [mountains, sea, bokeh, waves, night, dunes, mesh, aurora];
-
-export const scenes = { mountains, sea, night, bokeh, waves, dunes, aurora, mesh } as const;
+export const scenes = { mountains, sea, night, bokeh, waves, dunes, aurora } as const;
 
 /** A sky-and-sea picture whose waves move with `phase`, for animation frames. */
 export function seaFrame(r: Raster, rng: Rng, phase: number): void {

@@ -1,4 +1,4 @@
-import { encodeJpeg, encodePng } from './encode';
+import { encodePng } from './encode';
 import type { Raster } from './raster';
 
 /** The centred square of a picture, area-averaged down to `size` x `size`. */
@@ -7,10 +7,8 @@ export function squareCrop(r: Raster, size: number): Raster {
   return r.resample(Math.floor((r.width - side) / 2), Math.floor((r.height - side) / 2), side, side, size, size);
 }
 
-export const thumbnailJpeg = (square: Raster, quality: number): Buffer => encodeJpeg(square, quality);
-
 /** A few-pixel preview as a PNG data URL, shown (scaled up, hence blurred) until the thumbnail arrives. */
-export function placeholderDataUrl(square: Raster, size: number): string {
+export async function placeholderDataUrl(square: Raster, size: number): Promise<string> {
   const tiny = square.resample(0, 0, square.width, square.height, size, size);
-  return `data:image/png;base64,${encodePng(tiny).toString('base64')}`;
+  return `data:image/png;base64,${(await encodePng(tiny)).toString('base64')}`;
 }
