@@ -7,7 +7,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { colors } from '../src/config/content';
 import { mix, rgb, type Rgb } from './assets/color';
 import { encodePng } from './assets/encode';
@@ -42,17 +42,17 @@ export function iconArt(size: number): Raster {
 }
 
 /** RGBA PNG of `r` where `inside` gives each pixel's coverage (anti-aliased edge). */
-function maskedPng(r: Raster, inside: (x: number, y: number) => number): Buffer {
-  const png = new PNG({ width: r.width, height: r.height });
-  const rgba = r.toRgba();
+function maskedPng(r: Raster, inside: (x: number, y: number) => number): Promise<Buffer> {
+  const rgba = r.toBytes(4);
   for (let y = 0; y < r.height; y++) {
     for (let x = 0; x < r.width; x++) {
       const o = (y * r.width + x) * 4;
       rgba[o + 3] = Math.round(255 * Math.min(1, Math.max(0, inside(x + 0.5, y + 0.5))));
     }
   }
-  png.data = Buffer.from(rgba);
-  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
+  return sharp(Buffer.from(rgba), { raw: { width: r.width, height: r.height, channels: 4 } })
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    .toBuffer();
 }
 
 /** Coverage of a rounded square filling the picture, corner radius `k` of its side. */
@@ -84,22 +84,22 @@ export interface ArtFile {
 }
 
 /** Every file this step writes, by its path in the repository. */
-export function* nativeArt(): Generator<ArtFile> {
+export async function* nativeArt(): AsyncGenerator<ArtFile> {
   // Drawn once large and scaled down, so every size shows the same picture.
   const master = iconArt(IOS_ICON);
   const scaled = (size: number) => master.resample(0, 0, master.width, master.height, size, size);
   for (const [density, k] of Object.entries(densities)) {
     const legacy = Math.round(48 * k);
     const icon = scaled(legacy);
-    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, bytes: maskedPng(icon, roundedSquare(legacy, 0.16)) };
-    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, bytes: maskedPng(icon, circle(legacy)) };
+    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, bytes: await maskedPng(icon, roundedSquare(legacy, 0.16)) };
+    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, bytes: await maskedPng(icon, circle(legacy)) };
     // The adaptive icon's foreground fills its 108 dp; the launcher's mask shows the middle.
-    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, bytes: encodePng(scaled(Math.round(108 * k))) };
+    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, bytes: await encodePng(scaled(Math.round(108 * k))) };
     const [w, h] = splashSizes[density as keyof typeof splashSizes];
-    yield { path: `${ANDROID_RES}/drawable-port-${density}/splash.png`, bytes: encodePng(launchScreen(w, h, master)) };
-    yield { path: `${ANDROID_RES}/drawable-land-${density}/splash.png`, bytes: encodePng(launchScreen(h, w, master)) };
+    yield { path: `${ANDROID_RES}/drawable-port-${density}/splash.png`, bytes: await encodePng(launchScreen(w, h, master)) };
+    yield { path: `${ANDROID_RES}/drawable-land-${density}/splash.png`, bytes: await encodePng(launchScreen(h, w, master)) };
   }
-  yield { path: `${ANDROID_RES}/drawable/splash.png`, bytes: encodePng(launchScreen(480, 320, master)) };
+  yield { path: `${ANDROID_RES}/drawable/splash.png`, bytes: await encodePng(launchScreen(480, 320, master)) };
   yield {
     path: `${ANDROID_RES}/values/ic_launcher_background.xml`,
     bytes: Buffer.from(
@@ -107,8 +107,8 @@ export function* nativeArt(): Generator<ArtFile> {
     ),
   };
   // The store refuses an icon with an alpha channel: this one is opaque RGB.
-  yield { path: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, bytes: encodePng(master) };
-  const splash = encodePng(launchScreen(IOS_SPLASH, IOS_SPLASH, master));
+  yield { path: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, bytes: await encodePng(master) };
+  const splash = await encodePng(launchScreen(IOS_SPLASH, IOS_SPLASH, master));
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     yield { path: `${IOS_ASSETS}/Splash.imageset/${name}`, bytes: splash };
   }
@@ -122,7 +122,7 @@ export const unusedTemplateFiles = [
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(fileURLToPath(import.meta.url), '../..');
-  for (const file of nativeArt()) {
+  for await (const file of nativeArt()) {
     mkdirSync(dirname(join(root, file.path)), { recursive: true });
     writeFileSync(join(root, file.path), file.bytes);
   }

@@ -286,8 +286,8 @@ describe('icons and launch screens', () => {
     expect(left.map(([path]) => path)).toEqual([]);
   });
 
-  test('the committed pictures are what the art step draws (run `npm run native:art` after the art changes)', () => {
-    for (const file of nativeArt()) expect(sha(readFileSync(join(root, file.path))), file.path).toBe(sha(file.bytes));
+  test('the committed pictures are what the art step draws (run `npm run native:art` after the art changes)', async () => {
+    for await (const file of nativeArt()) expect(sha(readFileSync(join(root, file.path))), file.path).toBe(sha(file.bytes));
     for (const path of unusedTemplateFiles) expect(existsSync(join(root, path)), path).toBe(false);
   }, 60_000);
 });
