@@ -78,41 +78,100 @@ function launchScreen(width: number, height: number, icon: Raster): Raster {
   return r;
 }
 
-export interface ArtFile {
+/** A picture this step writes: where, its size, and whether it has an alpha channel. */
+export interface ArtPicture {
   readonly path: string;
-  readonly bytes: Buffer;
+  readonly width: number;
+  readonly height: number;
+  readonly alpha: boolean;
+  /** Draws it; `master` is the icon art at full size. */
+  readonly draw: (master: Raster) => Promise<Buffer>;
 }
 
-/** Every file this step writes, by its path in the repository. */
-export async function* nativeArt(): AsyncGenerator<ArtFile> {
-  // Drawn once large and scaled down, so every size shows the same picture.
-  const master = iconArt(IOS_ICON);
-  const scaled = (size: number) => master.resample(0, 0, master.width, master.height, size, size);
+const scaled = (master: Raster, size: number) => master.resample(0, 0, master.width, master.height, size, size);
+
+/** Every picture this step writes, in a fixed order. */
+export function artPictures(): ArtPicture[] {
+  const out: ArtPicture[] = [];
   for (const [density, k] of Object.entries(densities)) {
     const legacy = Math.round(48 * k);
-    const icon = scaled(legacy);
-    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, bytes: await maskedPng(icon, roundedSquare(legacy, 0.16)) };
-    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, bytes: await maskedPng(icon, circle(legacy)) };
+    const mipmap = `${ANDROID_RES}/mipmap-${density}`;
+    out.push(
+      {
+        path: `${mipmap}/ic_launcher.png`,
+        width: legacy,
+        height: legacy,
+        alpha: true,
+        draw: (m) => maskedPng(scaled(m, legacy), roundedSquare(legacy, 0.16)),
+      },
+      {
+        path: `${mipmap}/ic_launcher_round.png`,
+        width: legacy,
+        height: legacy,
+        alpha: true,
+        draw: (m) => maskedPng(scaled(m, legacy), circle(legacy)),
+      },
+    );
     // The adaptive icon's foreground fills its 108 dp; the launcher's mask shows the middle.
-    yield { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, bytes: await encodePng(scaled(Math.round(108 * k))) };
+    const adaptive = Math.round(108 * k);
+    out.push({
+      path: `${mipmap}/ic_launcher_foreground.png`,
+      width: adaptive,
+      height: adaptive,
+      alpha: false,
+      draw: (m) => encodePng(scaled(m, adaptive)),
+    });
     const [w, h] = splashSizes[density as keyof typeof splashSizes];
-    yield { path: `${ANDROID_RES}/drawable-port-${density}/splash.png`, bytes: await encodePng(launchScreen(w, h, master)) };
-    yield { path: `${ANDROID_RES}/drawable-land-${density}/splash.png`, bytes: await encodePng(launchScreen(h, w, master)) };
+    out.push(
+      {
+        path: `${ANDROID_RES}/drawable-port-${density}/splash.png`,
+        width: w,
+        height: h,
+        alpha: false,
+        draw: (m) => encodePng(launchScreen(w, h, m)),
+      },
+      {
+        path: `${ANDROID_RES}/drawable-land-${density}/splash.png`,
+        width: h,
+        height: w,
+        alpha: false,
+        draw: (m) => encodePng(launchScreen(h, w, m)),
+      },
+    );
   }
-  yield { path: `${ANDROID_RES}/drawable/splash.png`, bytes: await encodePng(launchScreen(480, 320, master)) };
-  yield {
-    path: `${ANDROID_RES}/values/ic_launcher_background.xml`,
-    bytes: Buffer.from(
-      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(colors.primary)}</color>\n</resources>\n`,
-    ),
-  };
+  out.push({
+    path: `${ANDROID_RES}/drawable/splash.png`,
+    width: 480,
+    height: 320,
+    alpha: false,
+    draw: (m) => encodePng(launchScreen(480, 320, m)),
+  });
   // The store refuses an icon with an alpha channel: this one is opaque RGB.
-  yield { path: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, bytes: await encodePng(master) };
-  const splash = await encodePng(launchScreen(IOS_SPLASH, IOS_SPLASH, master));
+  out.push({
+    path: `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    width: IOS_ICON,
+    height: IOS_ICON,
+    alpha: false,
+    draw: (m) => encodePng(m),
+  });
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-    yield { path: `${IOS_ASSETS}/Splash.imageset/${name}`, bytes: splash };
+    const path = `${IOS_ASSETS}/Splash.imageset/${name}`;
+    out.push({
+      path,
+      width: IOS_SPLASH,
+      height: IOS_SPLASH,
+      alpha: false,
+      draw: (m) => encodePng(launchScreen(IOS_SPLASH, IOS_SPLASH, m)),
+    });
   }
+  return out;
 }
+
+export const LAUNCHER_BACKGROUND = `${ANDROID_RES}/values/ic_launcher_background.xml`;
+
+/** The adaptive icon's background colour: the theme's primary colour. */
+export const launcherBackgroundXml = (): string =>
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(colors.primary)}</color>\n</resources>\n`;
 
 /** The template's vector icon, which nothing references once the icons are pictures. */
 export const unusedTemplateFiles = [
@@ -122,10 +181,13 @@ export const unusedTemplateFiles = [
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(fileURLToPath(import.meta.url), '../..');
-  for await (const file of nativeArt()) {
-    mkdirSync(dirname(join(root, file.path)), { recursive: true });
-    writeFileSync(join(root, file.path), file.bytes);
+  // Drawn once large and scaled down, so every size shows the same picture.
+  const master = iconArt(IOS_ICON);
+  for (const picture of artPictures()) {
+    mkdirSync(dirname(join(root, picture.path)), { recursive: true });
+    writeFileSync(join(root, picture.path), await picture.draw(master));
   }
+  writeFileSync(join(root, LAUNCHER_BACKGROUND), launcherBackgroundXml());
   for (const path of unusedTemplateFiles) rmSync(join(root, path), { force: true });
   console.log('wrote the launcher icons and launch screens of android/ and ios/');
 }

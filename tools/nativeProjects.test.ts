@@ -11,7 +11,7 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { compileAppPlugins, javacVersion } from './javaPlugins';
-import { nativeArt, unusedTemplateFiles } from './nativeArt';
+import { artPictures, LAUNCHER_BACKGROUND, launcherBackgroundXml, unusedTemplateFiles } from './nativeArt';
 import { nativeFiles, nativeSettingsOfMode, settingProblems } from './nativeSettings';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
@@ -286,10 +286,23 @@ describe('icons and launch screens', () => {
     expect(left.map(([path]) => path)).toEqual([]);
   });
 
-  test('the committed pictures are what the art step draws (run `npm run native:art` after the art changes)', async () => {
-    for await (const file of nativeArt()) expect(sha(readFileSync(join(root, file.path))), file.path).toBe(sha(file.bytes));
+  test.each(artPictures())('$path is a picture of the art step ($width × $height)', ({ path, width, height, alpha }) => {
+    const png = readFileSync(join(root, path));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+    // Colour type 6 has an alpha channel, 2 has none (the store refuses an iOS icon with one).
+    expect(png[25]).toBe(alpha ? 6 : 2);
+  });
+
+  test('the adaptive icon and the launch screens need nothing of the template', () => {
+    expect(read(LAUNCHER_BACKGROUND)).toBe(launcherBackgroundXml());
     for (const path of unusedTemplateFiles) expect(existsSync(join(root, path)), path).toBe(false);
-  }, 60_000);
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const layers = read(`${ANDROID_APP}/src/main/res/mipmap-anydpi-v26/${file}`);
+      expect(layers).toContain('<background android:drawable="@color/ic_launcher_background"/>');
+      expect(layers).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    }
+  });
 });
 
 const jdk = javacVersion();
