@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/Ads';
 import { buildAppConfig } from '../config/content';
+import { resolveGallerySize } from '../config/gallerySize';
 import { settings } from '../config/settings';
 import { installBrowserBackButton } from '../navigation/backKey';
 import { Navigator } from '../navigation/Navigator';
@@ -26,7 +27,7 @@ export async function main(): Promise<void> {
 
   void start({
     services,
-    buildConfig: () => buildAppConfig(settings),
+    buildConfig: () => buildAppConfig(settings, undefined, undefined, { galleryASize: resolveGallerySize() }),
     onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
     adAndTelemetrySetup: (config, gate, reportError) => ads.setup(config, gate, reportError),
     runRoot: (config, gate, reportError) => {

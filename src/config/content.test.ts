@@ -50,6 +50,30 @@ describe('the generated configuration', () => {
     expect(a.searchKeywords.slice(0, 4)).toEqual(['photo', 'gallery', 'Corvendia (42) copia', 'Corvendia (42) copia']);
   });
 
+  test.each([1000, 10000])('a measuring build of %i pictures reuses the 42 in order, titled as they are', (size) => {
+    const large = findRegistration(buildAppConfig(settingDefaults, undefined, undefined, { galleryASize: size }), routes.galleryA)!
+      .activity as PhotoGalleryConfig;
+    const own = (activity(routes.galleryA) as PhotoGalleryConfig).photos.items;
+    const items = large.photos.items;
+    expect(items).toHaveLength(size);
+    expect(items.map((p) => p.image.assetPath)).toEqual(Array.from({ length: size }, (_, i) => own[i % 42].image.assetPath));
+    expect([items[0].title, items[size - 30].title, items[size - 31].title, items[size - 1].title]).toEqual([
+      `Corvendia (${size}) copia`,
+      'Corvendia (30)',
+      'Corvendia (31) copia',
+      'Corvendia (1) copia',
+    ]);
+    expect(new Set(items.map((p) => p.title)).size).toBe(size);
+    expect(items.every((p) => p.fileName === `${p.title}.jpg`)).toBe(true);
+    // Gallery B and the rest stay as configured.
+    expect(
+      valueEquals(
+        findRegistration(buildAppConfig(settingDefaults, undefined, undefined, { galleryASize: size }), routes.galleryB),
+        findRegistration(config, routes.galleryB),
+      ),
+    ).toBe(true);
+  });
+
   test('gallery B holds "Corvendia" then "(30)" down to "(2)", with no picture 1', () => {
     const b = activity(routes.galleryB) as PhotoGalleryConfig;
     const titles = b.photos.items.map((p) => p.title);

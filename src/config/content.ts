@@ -92,10 +92,15 @@ function photoItems(route: string, titles: readonly string[], first: number, las
   }));
 }
 
-export const galleryATitles: readonly string[] = Array.from({ length: 42 }, (_, i) => {
-  const n = 42 - i;
-  return n === 30 ? 'Corvendia (30)' : `Corvendia (${n}) copia`;
-});
+/** Gallery A's titles count down from `count`; number 30 alone has no "copia". */
+function galleryATitlesOf(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = count - i;
+    return n === 30 ? 'Corvendia (30)' : `Corvendia (${n}) copia`;
+  });
+}
+
+export const galleryATitles: readonly string[] = galleryATitlesOf(42);
 
 export const galleryBTitles: readonly string[] = ['Corvendia', ...Array.from({ length: 29 }, (_, i) => `Corvendia (${30 - i})`)];
 
@@ -103,6 +108,19 @@ const galleryKeywords = (titles: readonly string[]) => ['photo', 'gallery', ...t
 
 export const galleryAPhotos = photoItems(routes.galleryA, galleryATitles, 1624295404323, 1624295398812);
 export const galleryBPhotos = photoItems(routes.galleryB, galleryBTitles, 1624295480725, 1624295475686);
+
+/**
+ * Gallery A with `count` pictures, for measuring and testing at scale: the bundled pictures
+ * (and so their thumbnails) over and over in order, titled as the configured ones are.
+ */
+export function galleryAPhotosOf(count: number): PhotoItem[] {
+  return galleryATitlesOf(count).map((title, i) => ({
+    image: galleryAPhotos[i % galleryAPhotos.length].image,
+    title,
+    description: '',
+    fileName: `${title}.jpg`,
+  }));
+}
 
 /** Every asset path the configuration names, for the asset generator and the validator. */
 export function allAssetPaths(): string[] {
@@ -120,8 +138,18 @@ export const defaultFonts: FontChoice = { appFamily: 'Roboto', itemFamily: 'Lato
 
 const BLACK = 0xff000000;
 
+export interface ContentOptions {
+  /** Pictures gallery A lists instead of its own 42 (a measuring build's `VITE_GALLERY_SIZE`). */
+  readonly galleryASize?: number;
+}
+
 /** Builds the one `AppConfig`. Throws the font loader's error for an unknown family. */
-export function buildAppConfig(s: BuildSettings, fonts: FontChoice = defaultFonts, extra: Partial<AppConfig> = {}): AppConfig {
+export function buildAppConfig(
+  s: BuildSettings,
+  fonts: FontChoice = defaultFonts,
+  extra: Partial<AppConfig> = {},
+  { galleryASize }: ContentOptions = {},
+): AppConfig {
   const appTheme = buildAppTheme(colors, fonts.appFamily);
   const galleryTheme = buildActivityTheme(appTheme, colors, true);
   const plainTheme = buildActivityTheme(appTheme, colors, false);
@@ -134,16 +162,17 @@ export function buildAppConfig(s: BuildSettings, fonts: FontChoice = defaultFont
     requiredPermissions: [],
   } as const;
 
+  const galleryAItems = galleryASize === undefined ? galleryAPhotos : galleryAPhotosOf(galleryASize);
   const galleryA: PhotoGalleryConfig = {
     ...common,
     kind: 'photoGallery',
     route: routes.galleryA,
     icon: faIcon(62210),
     title: 'Corvendia',
-    searchKeywords: galleryKeywords(galleryATitles),
+    searchKeywords: galleryKeywords(galleryAItems.map((p) => p.title)),
     navigationStyle: 'backButton',
     theme: galleryTheme,
-    photos: { items: galleryAPhotos },
+    photos: { items: galleryAItems },
     columns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
   };

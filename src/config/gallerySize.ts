@@ -1,0 +1,25 @@
+/**
+ * The large-gallery configuration used to measure and test how the gallery scales: set at
+ * build time, `VITE_GALLERY_SIZE=N` makes gallery A list N pictures (the bundled ones over and
+ * over). Unset, as in a production build, the configuration is the one the builder generated.
+ */
+export const gallerySizeEnvName = 'VITE_GALLERY_SIZE';
+
+/** Most pictures a measuring configuration may list. */
+export const maxGallerySize = 100_000;
+
+type Env = Record<string, string | undefined>;
+
+/** The size asked for, or none when the variable is unset or empty; throws on anything else. */
+export function parseGallerySize(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const size = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(size) || size < 1 || size > maxGallerySize) {
+    throw new Error(`${gallerySizeEnvName} must be a whole number from 1 to ${maxGallerySize}, not '${text}'.`);
+  }
+  return size;
+}
+
+export function resolveGallerySize(env: Env = (import.meta.env as Env | undefined) ?? {}): number | undefined {
+  return parseGallerySize(env[gallerySizeEnvName]);
+}
