@@ -5,6 +5,9 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 const executablePath = findChromium();
 // Each port builds into its own folder, so two runs side by side do not share a build.
 const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist-e2e';
+/** A second build, served beside the first under this path, whose gallery A lists 1,000 pictures. */
+const largeGalleryPath = 'large-gallery';
+const largeGallerySize = 1000;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,6 +17,10 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'phone', testIgnore: '**/largeGallery.e2e.ts' },
+    { name: 'large gallery', testMatch: '**/largeGallery.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}/${largeGalleryPath}/` } },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 412, height: 915 },
@@ -35,7 +42,11 @@ export default defineConfig({
   },
   webServer: {
     // A test build (mode "e2e") carries the one injection point for platform services.
-    command: `npx vite build --mode e2e --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: [
+      `npx vite build --mode e2e --outDir ${outDir}`,
+      `VITE_GALLERY_SIZE=${largeGallerySize} npx vite build --mode e2e --outDir ${outDir}/${largeGalleryPath} --emptyOutDir`,
+      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -3,6 +3,7 @@ import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
 import { scrollSettleMs } from '../src/gallery/tapOnRelease';
 import { expect, openApp, test, topPage } from './fixtures';
 import { drag, pinch, swipe, tap, touchDown, type Point } from './gestures';
+import { gridScroll, gridTiles, showTile } from './grid';
 import { arriveAt, stackRoutes } from './stack';
 
 /** Where screenshots go; a run can keep them apart from other runs' output. */
@@ -71,6 +72,11 @@ async function openGallery(page: Page, which: 0 | 1 = 0) {
 }
 
 async function openPicture(page: Page, title: string) {
+  const photos = [galleryAPhotos, galleryBPhotos].find((list) => list.some((p) => p.title === title))!;
+  await showTile(
+    page,
+    photos.findIndex((p) => p.title === title),
+  );
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
   await expect(viewer(page)).toBeVisible();
   await expect(currentPicture(page)).toHaveClass(/is-loaded/);
@@ -160,12 +166,12 @@ test.describe('the grid', () => {
       if (/\.(jpe?g|png)$/.test(path)) pictures.push(path);
     });
     await openGallery(page);
-    const tiles = topPage(page).locator('.gallery-tile');
-    await expect(tiles).toHaveCount(42);
+    const tiles = gridTiles(page);
     await expect(tiles.first().locator('img')).toHaveAttribute('alt', galleryAPhotos[0].title);
-    expect(await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt))).toEqual(
-      galleryAPhotos.map((p) => p.title),
-    );
+    // 21 rows of square cells: the grid is as tall as all of them, mounted or not.
+    const { height, client } = await gridScroll(page);
+    const edge = (await tiles.first().boundingBox())!.width;
+    expect(height).toBeCloseTo(Math.max(client, 21 * (edge + 4) - 4), -1);
 
     const boxes = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
     const [a, b, c] = boxes.map((box) => box!);
@@ -208,6 +214,17 @@ test.describe('the grid', () => {
     const onscreen = galleryAPhotos.slice(0, visible.length).map((p) => `/${p.image.assetPath.replace(/^\/+/, '')}`);
     expect(new Set(fullPictures())).toEqual(new Set(onscreen));
     await page.screenshot({ path: `${shots}/gallery-grid.png` });
+    // Scrolled through, the cells come in configured order.
+    const titles = new Map<number, string>();
+    for (const index of [0, 14, 28, 41]) {
+      await showTile(page, index);
+      for (const [tag, alt] of await tiles.evaluateAll((cells) =>
+        cells.map((c) => [c.getAttribute('data-hero'), c.querySelector('img')?.alt]),
+      ))
+        titles.set(Number(tag), alt!);
+    }
+    expect([...titles.keys()].sort((a, b) => a - b)).toEqual(galleryAPhotos.map((_, i) => i));
+    expect([...titles].every(([i, alt]) => alt === galleryAPhotos[i].title)).toBe(true);
   });
 
   test('gallery B draws its 30 pictures; row 3, column 2 opens the viewer at index 5; back returns to the grid', async ({
@@ -216,8 +233,8 @@ test.describe('the grid', () => {
   }) => {
     await withoutAds(page);
     await openGallery(page, 1);
-    const tiles = topPage(page).locator('.gallery-tile');
-    await expect(tiles).toHaveCount(30);
+    const tiles = gridTiles(page);
+    await expect(tiles.first().locator('img')).toHaveAttribute('alt', galleryBPhotos[0].title);
     const cell = tiles.nth(5);
     const box = (await cell.boundingBox())!;
     const first = (await tiles.first().boundingBox())!;
@@ -234,7 +251,7 @@ test.describe('the grid', () => {
 test('pulling the grid down from its top refreshes it', async ({ page, outside: _ }) => {
   await withoutAds(page);
   await openGallery(page);
-  await expect(topPage(page).locator('.gallery-tile')).toHaveCount(42);
+  await expect(gridTiles(page).first()).toBeVisible();
   const refresher = topPage(page).locator('ion-refresher');
   await refresher.evaluate((el) => {
     new MutationObserver(() => ((window as unknown as { __refresher: string[] }).__refresher ??= []).push(el.className)).observe(el, {
@@ -248,7 +265,7 @@ test('pulling the grid down from its top refreshes it', async ({ page, outside: 
     .toContainEqual(expect.stringContaining('refresher-refreshing'));
   // The refresher completes only when the holder's refresh has ended.
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-  await expect(topPage(page).locator('.gallery-tile')).toHaveCount(42);
+  await expect(gridTiles(page).first().locator('img')).toHaveAttribute('alt', galleryAPhotos[0].title);
 });
 
 test.describe('the viewer', () => {
@@ -281,8 +298,8 @@ test.describe('the viewer', () => {
   test('a finger lifting off a thumbnail opens the viewer, once; a drag that starts on one opens nothing', async ({ page, outside: _ }) => {
     await withoutAds(page);
     await openGallery(page);
-    const tiles = topPage(page).locator('.gallery-tile');
-    await expect(tiles).toHaveCount(42);
+    const tiles = gridTiles(page);
+    await expect(tiles.nth(9)).toBeVisible();
     const pages = (await stackRoutes(page)).length;
     const content = topPage(page).locator('ion-content');
     await watchScrolling(content);

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type PhotoGalleryConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
@@ -11,7 +11,7 @@ import { ServicesContext } from '../platform/ServicesContext';
 import { fakeServices } from '../test/fakeServices';
 import { AssetListSource, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
-import { GalleryBody } from './GalleryScreen';
+import { GalleryBody } from './GalleryBody';
 import { createHeroRegistry } from './hero';
 import { photos, ScriptedNetwork, ScriptedSource, settle } from './testing';
 
@@ -30,7 +30,7 @@ function renderBody(source: ContentSource, network = new ScriptedNetwork()) {
   const { services } = fakeServices();
   renderInApp(
     harness,
-    <ServicesContext.Provider value={{ ...services, assets: { url: (p) => p, readBytes: async () => new Uint8Array() } }}>
+    <ServicesContext.Provider value={{ ...services, network, assets: { url: (p) => p, readBytes: async () => new Uint8Array() } }}>
       <IonContent>
         <GalleryBody activity={gallery} cubit={cubit} hero={createHeroRegistry()} />
       </IonContent>
@@ -43,6 +43,17 @@ function renderBody(source: ContentSource, network = new ScriptedNetwork()) {
 const tiles = () => [...document.querySelectorAll('.gallery-tile')];
 
 beforeEach(() => presentToast.mockClear());
+
+// jsdom lays nothing out: the content's scrolling element is given a phone's screen, so the
+// windowed grid has a view to fill.
+const sizes = { clientWidth: 412, clientHeight: 915 };
+beforeAll(() => {
+  for (const [name, value] of Object.entries(sizes))
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+});
+afterAll(() => {
+  for (const name of Object.keys(sizes)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+});
 
 describe('the gallery body', () => {
   test('draws one tile per picture, keyed and labelled in order', async () => {
@@ -137,5 +148,29 @@ describe('the gallery body', () => {
     });
     expect(harness.participant.offers).toEqual([gallery]);
     expect(harness.stack()).toEqual([routes.dashboard, undefined]);
+  });
+
+  test('a thumbnail that failed loads again when the connection comes back and on a refresh, not before', async () => {
+    const network = new ScriptedNetwork();
+    const { cubit } = renderBody(new ScriptedSource([photos(3), photos(3)]), network);
+    await act(() => cubit.loadFromStart());
+    const fail = (index: number) => act(() => fireEvent.error(tiles()[index].querySelector('img')!));
+    const errorGlyphs = () => tiles().map((t) => t.querySelector('.gallery-tile-error') !== null);
+    await fail(1);
+    expect(errorGlyphs()).toEqual([false, true, false]);
+    // The glyph keeps the picture's name for assistive technology.
+    expect(tiles()[1].querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('P1');
+    const first = tiles()[0].querySelector('img');
+    act(() => network.notify('none'));
+    expect(errorGlyphs()).toEqual([false, true, false]);
+    act(() => network.notify('wifi'));
+    expect(errorGlyphs()).toEqual([false, false, false]);
+    // Only the failed tile makes a new image; the others keep theirs.
+    expect(tiles()[0].querySelector('img')).toBe(first);
+    await fail(1);
+    await fail(2);
+    expect(errorGlyphs()).toEqual([false, true, true]);
+    await act(() => cubit.refresh());
+    expect(errorGlyphs()).toEqual([false, false, false]);
   });
 });

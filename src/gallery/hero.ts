@@ -6,7 +6,13 @@
 export interface HeroRegistry {
   /** Keeps the element a tag stands for on this screen; `null` forgets it. */
   register(tag: string, element: HTMLElement | null): void;
+  /**
+   * The element a tag stands for, where a flight is to land: the screen that offers to bring
+   * elements into view (`onReveal`) mounts it and scrolls it into view first.
+   */
   element(tag: string): HTMLElement | undefined;
+  /** Lets a screen that mounts only some of its elements (a windowed grid) bring one into view on demand. */
+  onReveal(reveal: (tag: string) => void): () => void;
   /** Notes where the tagged element is now, as the start of a flight about to begin. */
   launch(tag: string): void;
   /** The start noted for `tag`, once; absent when none was noted. */
@@ -16,12 +22,22 @@ export interface HeroRegistry {
 export function createHeroRegistry(): HeroRegistry {
   const elements = new Map<string, HTMLElement>();
   const launches = new Map<string, Box>();
+  let reveal: ((tag: string) => void) | undefined;
   return {
     register(tag, element) {
       if (element) elements.set(tag, element);
       else elements.delete(tag);
     },
-    element: (tag) => elements.get(tag),
+    element(tag) {
+      reveal?.(tag);
+      return elements.get(tag);
+    },
+    onReveal(revealer) {
+      reveal = revealer;
+      return () => {
+        if (reveal === revealer) reveal = undefined;
+      };
+    },
     launch(tag) {
       launches.clear();
       const box = elements.get(tag)?.getBoundingClientRect();

@@ -1,0 +1,113 @@
+import { IonButton } from '@ionic/react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import type { PhotoGalleryConfig } from '../config/records';
+import { useServices } from '../platform/ServicesContext';
+import { whenIdle } from '../platform/scheduling';
+import { useHolderState } from '../state/useHolderState';
+import { GalleryGrid } from './GalleryGrid';
+import type { GalleryCubit } from './GalleryCubit';
+import { itemsOf, showsGrid } from './GalleryState';
+import type { HeroRegistry } from './hero';
+import { IonRefresher, IonRefresherContent, IonSpinner } from './ionic';
+import { createOnscreenCells } from './onscreenCells';
+import { useOpenViewer } from './openViewer';
+import { createPicturePrefetch } from './picturePrefetch';
+import { createThumbnailRetry } from './thumbnailRetry';
+import { useGalleryReactions } from './useGalleryReactions';
+import { useIonScroller } from './useIonScroller';
+import { usePaginationTrigger } from './usePaginationTrigger';
+import { useTileTaps } from './useTileTaps';
+
+/** The gallery's body for the holder's current state, and its reactions to new states. */
+export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; cubit: GalleryCubit; hero: HeroRegistry }) {
+  const state = useHolderState(cubit);
+  const services = useServices();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scroller = useIonScroller(rootRef);
+  const [pictureOfTag] = useState(() => (tag: string) => {
+    const item = itemsOf(cubit.state)[Number(tag)];
+    return item && services.assets.url(item.image.assetPath);
+  });
+  const [prefetch] = useState(() => createPicturePrefetch(() => rootRef.current, pictureOfTag));
+  const [onscreen] = useState(() => createOnscreenCells(prefetch.onscreenChanged));
+  const [retry] = useState(() => createThumbnailRetry(services.network));
+  useEffect(
+    () => () => {
+      onscreen.disconnect();
+      prefetch.stop();
+      retry.close();
+    },
+    [onscreen, prefetch, retry],
+  );
+
+  const content = useCallback(() => rootRef.current?.closest('ion-content') ?? null, []);
+  useGalleryReactions(cubit, content, retry.retry);
+  usePaginationTrigger(scroller?.element, cubit);
+  const open = useOpenViewer(activity, hero);
+  const onTap = useCallback((tag: string) => void open(itemsOf(cubit.state), Number(tag)), [open, cubit]);
+  useTileTaps(scroller, pictureOfTag, onTap);
+
+  // The pull-to-refresh control, hidden until pulled, comes once the browser is idle, so the
+  // tap that opens the gallery paints sooner.
+  const [refresher, setRefresher] = useState(false);
+  const gridShown = showsGrid(state);
+  useEffect(() => {
+    if (refresher || !gridShown) return;
+    return whenIdle(() => startTransition(() => setRefresher(true)), { timeoutMs: 500, fallbackMs: 200 });
+  }, [refresher, gridShown]);
+
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div ref={rootRef} className="gallery-center">
+          <IonSpinner name="circular" />
+        </div>
+      );
+    case 'GalleryFailure':
+      return (
+        <div ref={rootRef} className="gallery-center">
+          <section
+            className="gallery-panel"
+            role="alertdialog"
+            aria-labelledby="gallery-panel-title"
+            aria-describedby="gallery-panel-message"
+          >
+            <h2 id="gallery-panel-title">{state.title}</h2>
+            <p id="gallery-panel-message">{state.message}</p>
+            <div className="gallery-panel-actions">
+              <IonButton fill="clear" onClick={() => void cubit.loadFromStart()}>
+                Try again
+              </IonButton>
+            </div>
+          </section>
+        </div>
+      );
+    default:
+      // Refresher and load-more spinner must be the content's own children: no wrapper.
+      return (
+        <>
+          {refresher && (
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void cubit.refresh().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
+          <GalleryGrid
+            activity={activity}
+            items={itemsOf(state)}
+            gridRef={rootRef}
+            scroller={scroller?.element}
+            hero={hero}
+            onscreen={onscreen}
+            retry={retry}
+            onOpen={open}
+          />
+          {state.kind === 'GalleryLoadingMore' && (
+            <div className="gallery-more" slot="fixed">
+              <IonSpinner name="circular" />
+            </div>
+          )}
+        </>
+      );
+  }
+}

@@ -1,0 +1,133 @@
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
+import { GalleryTile } from './GalleryTile';
+import type { HeroRegistry } from './hero';
+import { cellsOfRows, gridGeometry, offsetShowingRow, rowCount, rowOf, rowsToMount } from './gridLayout';
+import type { OnscreenCells } from './onscreenCells';
+import type { ThumbnailRetry } from './thumbnailRetry';
+
+interface Props {
+  readonly activity: PhotoGalleryConfig;
+  readonly items: readonly PhotoItem[];
+  readonly gridRef: RefObject<HTMLDivElement | null>;
+  /** The element that scrolls the grid, once the content has made it. */
+  readonly scroller: HTMLElement | undefined;
+  readonly hero: HeroRegistry;
+  readonly onscreen: OnscreenCells;
+  readonly retry: ThumbnailRetry;
+  readonly onOpen: (items: readonly PhotoItem[], index: number) => void;
+}
+
+const tagOf = (target: EventTarget | null) =>
+  target instanceof Element ? target.closest<HTMLElement>('[data-hero]')?.dataset.hero : undefined;
+
+/**
+ * The picture grid, windowed: only the rows within about a screen of the view are mounted
+ * (the grid keeps its full height, so the scroll range is the whole gallery's). The focused
+ * cell and the cell a flight lands on stay mounted wherever the grid is scrolled.
+ */
+export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen, retry, onOpen }: Props) {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  const geometry = gridGeometry(width, activity.columns);
+  const rows = rowCount(items.length, geometry.columns);
+  const [focused, setFocused] = useState<number>();
+  const [landing, setLanding] = useState<number>();
+  const [margin, setMargin] = useState(0);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller ?? null,
+    estimateSize: () => geometry.cell,
+    gap: geometry.gap,
+    scrollMargin: margin,
+    // About a screen beyond each edge of the view: a fling never shows an empty row.
+    overscan: Math.ceil(window.innerHeight / Math.max(1, geometry.pitch)),
+    // Until the content has made its scrolling element, the window stands for it.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    rangeExtractor: (range) =>
+      rowsToMount(
+        defaultRangeExtractor(range),
+        [focused, landing].flatMap((index) => (index === undefined ? [] : [rowOf(index, geometry.columns)])),
+        rows,
+      ),
+  });
+
+  // The grid's width sets the cells' size.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const measure = () => setWidth(grid.clientWidth || window.innerWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [gridRef]);
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, geometry.cell]);
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || !scroller) return;
+    setMargin(grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [gridRef, scroller]);
+
+  // A flight back from the viewer lands on the cell of the picture it closed on, wherever
+  // that is: the grid scrolls to show it whole and mounts it before the flight measures it.
+  const reveal = useCallback(
+    (tag: string) => {
+      const index = Number(tag);
+      if (!scroller || !Number.isInteger(index) || index < 0 || index >= items.length) return;
+      const offset = offsetShowingRow(rowOf(index, geometry.columns), geometry, {
+        offset: scroller.scrollTop,
+        height: scroller.clientHeight,
+        margin,
+        max: scroller.scrollHeight - scroller.clientHeight,
+      });
+      if (offset !== scroller.scrollTop) scroller.scrollTop = offset;
+      if (gridRef.current?.querySelector(`[data-hero="${index}"]`)) setLanding(index);
+      else flushSync(() => setLanding(index));
+    },
+    [scroller, items.length, geometry, margin, gridRef],
+  );
+  useEffect(() => hero.onReveal(reveal), [hero, reveal]);
+
+  const mounted = virtualizer.getVirtualItems();
+  const startOf = new Map(mounted.map((row) => [row.index, row.start - margin]));
+  const cells = cellsOfRows(
+    mounted.map((row) => row.index),
+    geometry.columns,
+    items.length,
+  );
+  return (
+    <div
+      ref={gridRef}
+      className="gallery-grid"
+      role="list"
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={(event) => {
+        const tag = tagOf(event.target);
+        if (tag !== undefined) setFocused(Number(tag));
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+      }}
+    >
+      {cells.map((index) => (
+        <GalleryTile
+          key={String(index)}
+          tileStyle={activity.tileStyle}
+          items={items}
+          index={index}
+          top={startOf.get(rowOf(index, geometry.columns)) ?? 0}
+          left={(index % geometry.columns) * geometry.pitch}
+          size={geometry.cell}
+          hero={hero}
+          onscreen={onscreen}
+          retry={retry}
+          onOpen={onOpen}
+        />
+      ))}
+    </div>
+  );
+}

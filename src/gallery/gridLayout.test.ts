@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import { cellsOfRows, gridGeometry, gridHeight, offsetShowingRow, rowCount, rowOf, rowsToMount } from './gridLayout';
+
+describe('grid geometry', () => {
+  test.each([
+    // width, columns, cell, pitch
+    [412, 2, 204, 208],
+    [412, 3, 134.66666666666666, 138.66666666666666],
+    [100, 1, 100, 104],
+    [2, 2, 0, 4],
+  ])('%i px in %i columns: cells of %d, rows every %d', (width, columns, cell, pitch) => {
+    expect(gridGeometry(width, columns)).toEqual({ columns, cell, gap: 4, pitch });
+  });
+
+  test.each([
+    [0, 2, 0],
+    [1, 2, 1],
+    [42, 2, 21],
+    [43, 2, 22],
+    [10000, 2, 5000],
+  ])('%i items in %i columns make %i rows', (items, columns, rows) => {
+    expect(rowCount(items, columns)).toBe(rows);
+  });
+
+  test('rows, heights and the cells of rows', () => {
+    const g = gridGeometry(412, 2);
+    expect([rowOf(0, 2), rowOf(1, 2), rowOf(2, 2), rowOf(999, 2)]).toEqual([0, 0, 1, 499]);
+    expect([gridHeight(0, g), gridHeight(1, g), gridHeight(21, g)]).toEqual([0, 204, 21 * 208 - 4]);
+    expect(cellsOfRows([0, 1, 20], 2, 41)).toEqual([0, 1, 2, 3, 40]);
+  });
+});
+
+describe('the rows a windowed grid mounts', () => {
+  test.each([
+    ['the range alone', [3, 4, 5], [], [3, 4, 5]],
+    ['a pinned row far below', [0, 1, 2], [400], [0, 1, 2, 400]],
+    ['a pinned row past the last', [0, 1], [500], [0, 1]],
+    ['a pinned row above, and one inside the range', [10, 11], [2, 11], [2, 10, 11]],
+    ['pinned rows outside the grid are dropped', [0, 1], [-1, 500, 1.5, Number.NaN], [0, 1]],
+  ])('%s', (_, range, pinned, rows) => {
+    expect(rowsToMount(range, pinned, 500)).toEqual(rows);
+  });
+});
+
+describe('the scroll offset that shows a row whole', () => {
+  const g = gridGeometry(412, 2); // cells of 204, rows every 208
+  const view = { offset: 1000, height: 915, margin: 0, max: 20000 };
+  test.each([
+    ['already in view: unchanged', 6, 1000],
+    ['above the view: its top at the top', 2, 416],
+    ['below the view: its bottom at the bottom', 10, 2080 + 204 - 915],
+    ['the first row', 0, 0],
+  ])('%s', (_, row, offset) => {
+    expect(offsetShowingRow(row, g, view)).toBe(offset);
+  });
+
+  test('clamped to the scrollable range, and shifted by the grid margin', () => {
+    expect(offsetShowingRow(499, g, { ...view, max: 200000 })).toBe(499 * 208 + 204 - 915);
+    expect(offsetShowingRow(499, g, { ...view, max: 50000 })).toBe(50000);
+    expect(offsetShowingRow(2, g, { ...view, margin: 56 })).toBe(416 + 56);
+  });
+
+  test('a row taller than the view shows from its top', () => {
+    expect(offsetShowingRow(3, g, { ...view, height: 100 })).toBe(624);
+  });
+});

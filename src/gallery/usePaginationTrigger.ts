@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { debugLog } from '../platform/log';
+import type { GalleryCubit } from './GalleryCubit';
+import { paginationTrigger } from './paginationTrigger';
+
+/** Asks the holder for more pictures on each scroll that reaches the end while moving towards it. */
+export function usePaginationTrigger(scroller: HTMLElement | undefined, cubit: GalleryCubit): void {
+  useEffect(() => {
+    if (!scroller) return;
+    const onChange = paginationTrigger(() => {
+      debugLog('onPaginationTriggered');
+      void cubit.loadMore();
+    }, scroller.scrollTop);
+    const onScroll = () => onChange(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, cubit]);
+}
