@@ -1,8 +1,10 @@
 // Runs on the build whose gallery A lists 1,000 pictures (the "large gallery" project).
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { galleryAPhotosOf, routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
+import { swipe } from './gestures';
 import { gridScroll, gridTile, showTile } from './grid';
+import { withoutAds } from './screens';
 
 const size = 1000;
 const photos = galleryAPhotosOf(size);
@@ -11,10 +13,7 @@ const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-acti
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
 
 async function openLargeGallery(page: Page) {
-  // Android below the ad SDK's level: no ads, so no interstitial comes between screens.
-  await page.addInitScript(() => {
-    window.__testServices = { ...window.__testServices, device: { platform: 'android', androidSdkLevel: async () => 19 } };
-  });
+  await withoutAds(page);
   await openApp(page, './');
   await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
@@ -29,22 +28,12 @@ async function openPicture(page: Page, index: number) {
   await expect(page.locator('.app-hero-flight')).toHaveCount(0);
 }
 
-/** A one-finger horizontal swipe across the middle of the screen. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 450) {
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Where the picture on screen rests: its left edge once the pager has stopped moving. */
 const pictureLeft = async (page: Page) => Math.round((await currentPicture(page).boundingBox())?.x ?? NaN);
 
 /** Swipes and waits until the pager rests on picture `index`. */
-async function swipeTo(page: Page, cdp: CDPSession, fromX: number, toX: number, index: number, restLeft: number) {
-  await swipe(cdp, fromX, toX);
+async function swipeTo(page: Page, fromX: number, toX: number, index: number, restLeft: number) {
+  await swipe(page, fromX, toX);
   await expect(appBarTitle(page)).toHaveText(photos[index].title);
   await expect.poll(() => pictureLeft(page)).toBe(restLeft);
 }
@@ -105,11 +94,10 @@ test('the cell at index 999 opens the viewer on its picture; back returns to the
 test('the last picture does not swipe past the end', async ({ page, outside: _ }) => {
   await openLargeGallery(page);
   await openPicture(page, 999);
-  const cdp = await page.context().newCDPSession(page);
   const rest = await pictureLeft(page);
   // The page springs back to rest on the last picture.
-  await swipeTo(page, cdp, 330, 60, 999, rest);
-  await swipeTo(page, cdp, 60, 330, 998, rest);
+  await swipeTo(page, 330, 60, 999, rest);
+  await swipeTo(page, 60, 330, 998, rest);
 });
 
 test('closed on a picture twenty away from the one opened, the grid scrolls to its cell and the picture flies into it', async ({
@@ -118,9 +106,8 @@ test('closed on a picture twenty away from the one opened, the grid scrolls to i
 }) => {
   await openLargeGallery(page);
   await openPicture(page, 999);
-  const cdp = await page.context().newCDPSession(page);
   const rest = await pictureLeft(page);
-  for (let i = 1; i <= 20; i++) await swipeTo(page, cdp, 60, 330, 999 - i, rest);
+  for (let i = 1; i <= 20; i++) await swipeTo(page, 60, 330, 999 - i, rest);
   await expect(currentPicture(page)).toHaveClass(/is-loaded/);
   await page.evaluate(() => {
     const w = window as unknown as { __landing?: Keyframe };
@@ -128,7 +115,7 @@ test('closed on a picture twenty away from the one opened, the grid scrolls to i
       for (const r of records)
         for (const n of r.addedNodes)
           if (n instanceof HTMLElement && n.matches('.app-hero-flight'))
-            w.__landing = n.getAnimations()[0]?.effect?.getKeyframes?.().at(-1);
+            w.__landing = (n.getAnimations()[0]?.effect as KeyframeEffect | null)?.getKeyframes().at(-1);
     }).observe(document.body, { childList: true });
   });
   await back(page);

@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
+import { drag } from './gestures';
 import { gridTiles } from './grid';
+import { withoutAds } from './screens';
 
 const thumbnails = /\/thumbnails\//;
 
-/** Android below the ad SDK's level: no ads, so no interstitial comes between screens. */
-async function withoutAds(page: Page) {
-  await page.addInitScript(() => {
-    window.__testServices = { ...window.__testServices, device: { platform: 'android', androidSdkLevel: async () => 19 } };
-  });
-}
-
 /** A drag down from the grid's top, far enough for the refresher. */
-async function pullToRefresh(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 200 + i * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullToRefresh = (page: Page) => drag(page, { x: 200, y: 200 }, { x: 200, y: 600 }, 20);
 
 const ways = [
   [

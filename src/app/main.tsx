@@ -1,8 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/Ads';
-import { buildAppConfig } from '../config/content';
-import { resolveGallerySize } from '../config/gallerySize';
+import { buildAppConfig, resolveGallerySize } from '../config/content';
 import { settings } from '../config/settings';
 import { installBrowserBackButton } from '../navigation/backKey';
 import { Navigator } from '../navigation/Navigator';

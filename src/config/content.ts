@@ -138,6 +138,8 @@ export const defaultFonts: FontChoice = { appFamily: 'Roboto', itemFamily: 'Lato
 
 const BLACK = 0xff000000;
 
+export { resolveGallerySize } from './gallerySize';
+
 export interface ContentOptions {
   /** Pictures gallery A lists instead of its own 42 (a measuring build's `VITE_GALLERY_SIZE`). */
   readonly galleryASize?: number;

@@ -20,6 +20,12 @@ export function parseGallerySize(text: string | undefined): number | undefined {
   return size;
 }
 
-export function resolveGallerySize(env: Env = (import.meta.env as Env | undefined) ?? {}): number | undefined {
+function readEnv(): Env {
+  // Vite replaces import.meta.env at build time; under plain Node (tools) it is absent.
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
+}
+
+export function resolveGallerySize(env: Env = readEnv()): number | undefined {
   return parseGallerySize(env[gallerySizeEnvName]);
 }

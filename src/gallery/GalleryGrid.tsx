@@ -36,6 +36,9 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   const [landing, setLanding] = useState<number>();
   const [margin, setMargin] = useState(0);
 
+  // The grid renders from the virtualizer's state at each change of the mounted rows; no
+  // compiler memoizes this component.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller ?? null,
@@ -110,7 +113,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
         if (tag !== undefined) setFocused(Number(tag));
       }}
       onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
       }}
     >
       {cells.map((index) => (

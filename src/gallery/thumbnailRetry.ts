@@ -9,11 +9,11 @@ export interface ThumbnailRetry {
   /** Goes up by one at every signal to try again. */
   readonly attempt: number;
   /** Hears of every new attempt; answers the function that stops listening. */
-  subscribe(listener: () => void): () => void;
+  readonly subscribe: (listener: () => void) => () => void;
   /** Asks failed thumbnails to load again (a refresh). */
-  retry(): void;
+  readonly retry: () => void;
   /** Stops watching the network. */
-  close(): void;
+  readonly close: () => void;
 }
 
 export function createThumbnailRetry(network: NetworkStatus): ThumbnailRetry {
