@@ -46,5 +46,5 @@ export const interstitial = {
   close: (page) => page.getByRole('button', { name: 'Close ad' }),
 };
 
-/** A thumbnail cell of the shown gallery by index. */
-export const galleryCell = (page, index) => page.locator(grid.cells).nth(index);
+/** The thumbnail cell of item `index` in the shown gallery (the grid mounts the cells near the view). */
+export const galleryCell = (page, index) => page.locator(`${grid.cells}[data-hero="${index}"]`);

@@ -4,9 +4,9 @@ import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function run(command, args, cwd) {
+function run(command, args, cwd, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -17,11 +17,14 @@ function run(command, args, cwd) {
   });
 }
 
-/** Builds the app in `repoDir` for production into a fresh temporary folder; returns it. */
-export async function buildApp(repoDir, label) {
+/**
+ * Builds the app in `repoDir` for production into a fresh temporary folder; returns it. `env`
+ * adds build variables (a measuring build's VITE_GALLERY_SIZE).
+ */
+export async function buildApp(repoDir, label, env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
   const vite = join(repoDir, 'node_modules', '.bin', 'vite');
-  await run(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], repoDir);
+  await run(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], repoDir, env);
   return outDir;
 }
 

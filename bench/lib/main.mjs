@@ -9,12 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { chromiumVersion, launchBrowser } from './browser.mjs';
 import { addBaselineWorktree, buildApp, gitDirty, gitRevision } from './build.mjs';
 import { bundleFigures } from './bundle.mjs';
-import { budgetTable, checkBudgets, passTable } from './report.mjs';
+import { budgetTable, checkBudgets, checkLargeBudgets, passTable } from './report.mjs';
 import { serveBuild } from './server.mjs';
 import { summarize } from './stats.mjs';
 import { dashboardStart, floorStart } from '../scenarios/start.mjs';
 import { galleryVisit } from '../scenarios/gallery.mjs';
 import { viewerVisit } from '../scenarios/viewer.mjs';
+import { largeGalleryVisit, viewerIndexFor } from '../scenarios/largeGallery.mjs';
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const scenarioNames = ['start', 'gallery', 'viewer'];
@@ -29,6 +30,8 @@ function parseArgs(argv) {
     baseline: undefined,
     ref: undefined,
     only: scenarioNames,
+    gallerySize: undefined,
+    largeRuns: 3,
     out: join(repoDir, 'bench/results/latest.json'),
   };
   for (let i = 0; i < argv.length; i++) {
@@ -44,16 +47,24 @@ function parseArgs(argv) {
     else if (arg === '--cpu') options.cpu = Number(value());
     else if (arg === '--no-two-core') options.twoCore = false;
     else if (arg === '--only') options.only = value().split(',');
+    else if (arg === '--gallery-size') options.gallerySize = Number(value());
+    else if (arg === '--large-runs') options.largeRuns = Number(value());
     else if (arg === '--out') options.out = resolve(value());
     else if (arg === '--help' || arg === '-h') {
       console.log(
-        'npm run bench -- [--baseline <git-ref>] [--ref <git-ref> (instead of the work tree)] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--out file]',
+        'npm run bench -- [--baseline <git-ref>] [--ref <git-ref> (instead of the work tree)] [--runs N (7)] [--cpu rate (4)] [--no-two-core] [--only start,gallery,viewer] [--gallery-size N [--large-runs N (3)]] [--out file]',
       );
       process.exit(0);
     } else throw new UsageError(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new UsageError('--runs must be a positive whole number');
   if (!(options.cpu >= 1)) throw new UsageError('--cpu must be at least 1');
+  if (options.gallerySize !== undefined) {
+    if (!Number.isInteger(options.gallerySize) || options.gallerySize < 43 || options.gallerySize > 100000)
+      throw new UsageError('--gallery-size must be a whole number from 43 to 100000');
+    if (options.baseline) throw new UsageError('--gallery-size compares two sizes of the work tree: it does not go with --baseline');
+  }
+  if (!Number.isInteger(options.largeRuns) || options.largeRuns < 1) throw new UsageError('--large-runs must be a positive whole number');
   const unknown = options.only.filter((s) => !scenarioNames.includes(s));
   if (unknown.length) throw new UsageError(`Unknown scenario ${unknown.join(', ')} (known: ${scenarioNames.join(', ')})`);
   return options;
@@ -111,8 +122,17 @@ async function runPass(pass, options, targets) {
     await repeat('gallery', options, targets, (t) => galleryVisit(pass.browser, t, cpu), samples, details);
   if (pass.scenarios.includes('viewer'))
     await repeat('viewer', options, targets, (t) => viewerVisit(pass.browser, t, cpu), samples, details);
+  if (pass.large) {
+    // The usual gallery and the large one, alternating, in the same browser.
+    const both = [...targets, pass.large];
+    for (const t of both) {
+      samples[t.label] ??= {};
+      details[t.label] ??= {};
+    }
+    await repeat('large', { ...options, runs: options.largeRuns }, both, (t) => largeGalleryVisit(pass.browser, t, cpu), samples, details);
+  }
   const summary = Object.fromEntries(
-    targets.map((t) => [t.label, Object.fromEntries(Object.entries(samples[t.label]).map(([m, v]) => [m, summarize(v)]))]),
+    Object.keys(samples).map((label) => [label, Object.fromEntries(Object.entries(samples[label]).map(([m, v]) => [m, summarize(v)]))]),
   );
   return { summary, details };
 }
@@ -154,7 +174,21 @@ async function main() {
       progress(`  serving on ${server.url}`);
     }
 
-    const passes = [{ name: `${options.cpu}x`, cores: undefined, scenarios: options.only }];
+    let large;
+    if (options.gallerySize !== undefined) {
+      const size = options.gallerySize;
+      large = { label: 'L', dir: targets[0].dir, gallerySize: size, ref: `${targets[0].ref}, VITE_GALLERY_SIZE=${size}` };
+      progress(`Building L: ${large.ref}`);
+      large.outDir = await buildApp(large.dir, 'L', { VITE_GALLERY_SIZE: String(size) });
+      const outDir = large.outDir;
+      cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+      const server = await serveBuild(outDir);
+      cleanups.push(() => server.close());
+      large.url = server.url;
+      progress(`  serving on ${server.url}`);
+    }
+
+    const passes = [{ name: `${options.cpu}x`, cores: undefined, scenarios: options.only, large }];
     const decoding = options.only.filter((s) => s !== 'start');
     if (options.twoCore && decoding.length) passes.push({ name: `${options.cpu}x-2cores`, cores: 2, scenarios: decoding });
 
@@ -181,14 +215,22 @@ async function main() {
     const labels = targets.map((t) => t.label);
     const out = [];
     for (const target of targets) out.push(`${target.label}: ${target.ref}`);
+    if (large) out.push(`L: ${large.ref} (the large-gallery rows only; A there is the same tree with its 42 pictures)`);
     for (const pass of passes) {
       out.push(
         '',
         `== ${pass.name === passes[0].name ? `CPU slowed ${options.cpu}×` : `CPU slowed ${options.cpu}×, browser on 2 cores`} (${options.runs} runs) ==`,
       );
-      out.push(passTable(results[pass.name].summary, labels));
+      out.push(passTable(results[pass.name].summary, labels, pass.large ? ['large'] : []));
+      if (pass.large) {
+        out.push(
+          '',
+          `== The gallery at scale: A = 42 pictures (viewer on picture ${viewerIndexFor(42)}), L = ${large.gallerySize} (viewer on picture ${viewerIndexFor(large.gallerySize)}); ${options.largeRuns} runs each, alternating ==`,
+          passTable(results[pass.name].summary, ['A', 'L'], [], ['large']),
+        );
+      }
     }
-    const verdicts = checkBudgets(firstPass.summary.A);
+    const verdicts = [...checkBudgets(firstPass.summary.A), ...(large ? checkLargeBudgets(firstPass.summary.A, firstPass.summary.L) : [])];
     out.push('', `== Budgets (A, CPU slowed ${options.cpu}×, medians) ==`, budgetTable(verdicts));
     console.log(out.join('\n'));
 
@@ -206,7 +248,10 @@ async function main() {
         profile: '412 × 915, device scale 2.625, touch, mobile',
         twoCorePass: options.twoCore ? 'taskset -c 0,1 on the browser and all its processes' : 'off',
       },
-      targets: targets.map((t) => ({ label: t.label, ref: t.ref, firstScreenFiles: t.bundle.files, buildByKind: t.bundle.byKind })),
+      targets: [
+        ...targets.map((t) => ({ label: t.label, ref: t.ref, firstScreenFiles: t.bundle.files, buildByKind: t.bundle.byKind })),
+        ...(large ? [{ label: 'L', ref: large.ref, gallerySize: large.gallerySize }] : []),
+      ],
       passes: Object.fromEntries(Object.entries(results).map(([name, r]) => [name, r])),
       budgets: verdicts,
       ratios:

@@ -35,6 +35,20 @@ export const metricInfo = {
   'viewer.nextDecodedBeforeSwipe': { label: 'Viewer: next picture decoded before the swipe', unit: 'flag' },
   'viewer.swipeLongFrames': { label: 'Viewer: long animation frames during the swipe', unit: 'count' },
   'viewer.picturesHeld': { label: 'Viewer: most full pictures held', unit: 'count' },
+  'large.tapToGridReady': { label: 'At scale: open gallery, tap to grid ready', unit: 'ms' },
+  'large.readyAfterNextPaint': { label: "At scale: grid ready after the tap's next paint", unit: 'ms' },
+  'large.gridElements': { label: 'At scale: most elements inside the grid while flinging', unit: 'count' },
+  'large.flingMs': { label: 'At scale: fling from top to end', unit: 'ms' },
+  'large.flingLongFrames': { label: 'At scale: long animation frames during the fling', unit: 'count' },
+  'large.flingBlankFrames': { label: 'At scale: frames with a blank cell on screen during the fling', unit: 'count' },
+  'large.blankAfterFling': { label: 'At scale: blank cells on screen 100 ms after the fling', unit: 'count' },
+  'large.decodedAfterFling': { label: 'At scale: decoded grid images after the fling', unit: 'bytes' },
+  'large.viewerTapToPicture': { label: 'At scale: viewer far down, tap to full picture', unit: 'ms' },
+  'large.swipesNextLoaded': { label: 'At scale: share of 20 swipes whose next picture was loaded first', unit: 'ratio' },
+  'large.heapFirstCycle': { label: 'At scale: JS heap after 1 viewer open/close (after GC)', unit: 'bytes' },
+  'large.heapGrowth': { label: 'At scale: JS heap after 20 cycles / after 1', unit: 'ratio' },
+  'large.nodesFirstCycle': { label: 'At scale: DOM nodes after 1 viewer open/close (after GC)', unit: 'count' },
+  'large.nodesGrowth': { label: 'At scale: DOM nodes after 20 cycles / after 1', unit: 'ratio' },
   'bundle.firstScreenJsGzip': { label: 'First screen JavaScript, gzipped', unit: 'bytes' },
   'bundle.firstScreenCssGzip': { label: 'First screen CSS, gzipped', unit: 'bytes' },
   'bundle.firstScreenJs': { label: 'First screen JavaScript, raw', unit: 'bytes' },
@@ -92,9 +106,16 @@ function table(header, rows) {
 const spread = (s, unit) => (s.n > 1 ? `${formatValue(s.min, unit)}–${formatValue(s.max, unit)}` : '');
 const iqr = (s, unit) => (s.n > 3 ? `${formatValue(s.p25, unit)}–${formatValue(s.p75, unit)}` : '');
 
-/** One pass as a table; with two targets, side by side with the ratio of medians. */
-export function passTable(pass, labels) {
-  const metrics = Object.keys(metricInfo).filter((m) => labels.some((l) => pass[l]?.[m]));
+const inGroup = (metric, groups) => groups.some((g) => metric.startsWith(`${g}.`));
+
+/**
+ * One pass as a table; with two targets, side by side with the ratio of medians. `without`
+ * and `only` pick figures by their group (the part of the name before the dot).
+ */
+export function passTable(pass, labels, without = [], only = []) {
+  const metrics = Object.keys(metricInfo).filter(
+    (m) => labels.some((l) => pass[l]?.[m]) && !inGroup(m, without) && (only.length === 0 || inGroup(m, only)),
+  );
   if (labels.length === 1) {
     const [l] = labels;
     const rows = metrics.map((m) => {
@@ -140,6 +161,103 @@ export function checkBudgets(summary) {
       verdict: measured ? (pass ? 'PASS' : 'FAIL') : 'MISSING',
     };
   });
+}
+
+/** A budget verdict on a value computed from the figures; `limit` is shown as given. */
+function verdict(name, metric, value, limit, pass, unit) {
+  const measured = value !== undefined && value !== null && Number.isFinite(value);
+  return {
+    name,
+    metric,
+    limit,
+    value: measured ? value : null,
+    shown: measured ? formatValue(value, unit) : 'not measured',
+    verdict: measured ? (pass(value) ? 'PASS' : 'FAIL') : 'MISSING',
+  };
+}
+
+/**
+ * Budgets of the gallery at scale, from the medians of the usual gallery (`a`) and the large
+ * one (`l`) measured side by side.
+ */
+export function checkLargeBudgets(a = {}, l = {}) {
+  const m = (summary, metric) => summary[metric]?.median;
+  const readyA = m(a, 'large.readyAfterNextPaint');
+  const tapA = m(a, 'large.viewerTapToPicture');
+  return [
+    verdict(
+      "At scale: grid ready after the tap's paint within 1.2× the usual gallery's (+ one frame)",
+      'large.readyAfterNextPaint',
+      m(l, 'large.readyAfterNextPaint'),
+      `≤ ${formatValue(readyA === undefined ? NaN : 1.2 * readyA + 16.7, 'ms')} ms`,
+      (v) => v <= 1.2 * readyA + 16.7,
+      'ms',
+    ),
+    verdict(
+      'At scale: at most 400 elements inside the grid',
+      'large.gridElements',
+      l['large.gridElements']?.max,
+      '≤ 400 (most of all runs)',
+      (v) => v <= 400,
+      'count',
+    ),
+    verdict(
+      'At scale: decoded grid images after the fling at most 60 MB',
+      'large.decodedAfterFling',
+      m(l, 'large.decodedAfterFling'),
+      '≤ 60.00 MB',
+      (v) => v <= 60e6,
+      'bytes',
+    ),
+    verdict(
+      'At scale: no long animation frame during the fling',
+      'large.flingLongFrames',
+      m(l, 'large.flingLongFrames'),
+      '≤ 0',
+      (v) => v <= 0,
+      'count',
+    ),
+    verdict(
+      'At scale: no blank cell 100 ms after the fling',
+      'large.blankAfterFling',
+      m(l, 'large.blankAfterFling'),
+      '≤ 0',
+      (v) => v <= 0,
+      'count',
+    ),
+    verdict(
+      "At scale: viewer far down opens within 1.2× picture 5's time",
+      'large.viewerTapToPicture',
+      m(l, 'large.viewerTapToPicture'),
+      `≤ ${formatValue(tapA === undefined ? NaN : 1.2 * tapA, 'ms')} ms`,
+      (v) => v <= 1.2 * tapA,
+      'ms',
+    ),
+    verdict(
+      'At scale: each of 20 swipes finds the next picture loaded',
+      'large.swipesNextLoaded',
+      m(l, 'large.swipesNextLoaded'),
+      '≥ 1.00',
+      (v) => v >= 1,
+      'ratio',
+    ),
+    verdict(
+      'At scale: JS heap after 20 viewer cycles within 10 % of the first',
+      'large.heapGrowth',
+      m(l, 'large.heapGrowth'),
+      '≤ 1.10',
+      (v) => v <= 1.1,
+      'ratio',
+    ),
+    verdict(
+      'At scale: DOM nodes after 20 viewer cycles within 10 % of the first',
+      'large.nodesGrowth',
+      m(l, 'large.nodesGrowth'),
+      '≤ 1.10',
+      (v) => v <= 1.1,
+      'ratio',
+    ),
+  ];
 }
 
 export function budgetTable(verdicts) {
