@@ -9,7 +9,7 @@ import { withoutAds } from './screens';
 const size = 1000;
 const photos = galleryAPhotosOf(size);
 const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
-const currentPicture = (page: Page) => topPage(page).locator('.swiper-slide-active img.viewer-picture');
+const currentPicture = (page: Page) => topPage(page).locator('.viewer-page.is-current img.viewer-picture');
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
 
 async function openLargeGallery(page: Page) {
