@@ -4,6 +4,7 @@ import { galleryAPhotos, routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, pageSettled, topPage } from './fixtures';
 import { tap } from './gestures';
+import { showTile } from './grid';
 import { arriveAt, interstitial, openDrawer } from './stack';
 
 export { interstitial };
@@ -95,6 +96,7 @@ export async function openGallery(page: Page, which: 0 | 1 = 0): Promise<void> {
 
 export async function openViewer(page: Page, index = 5): Promise<void> {
   await openGallery(page);
+  await showTile(page, index);
   await topPage(page).getByRole('button', { name: galleryAPhotos[index].title, exact: true }).click();
   await expect(viewerBody(page)).toBeVisible();
   await expect(currentPicture(page)).toHaveClass(/is-loaded/);

@@ -46,7 +46,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
     gap: geometry.gap,
     scrollMargin: margin,
     // About a screen beyond each edge of the view: a fling never shows an empty row.
-    overscan: Math.ceil(window.innerHeight / Math.max(1, geometry.pitch)),
+    overscan: Math.max(2, Math.ceil(window.innerHeight / Math.max(1, geometry.pitch))),
     // Until the content has made its scrolling element, the window stands for it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     rangeExtractor: (range) =>
