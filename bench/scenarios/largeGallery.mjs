@@ -19,7 +19,7 @@ const scrollerOf = `${topPage} ion-content`;
  * compositor moves a fling), sampling each frame the elements inside the grid and the cells on
  * screen that show no picture. Stops at the end; 100 ms later counts the blank cells again.
  */
-async function fling(page, pxPerSecond) {
+export async function fling(page, pxPerSecond) {
   return page.evaluate(
     async ({ scrollerSel, gridSel, pxPerSecond }) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -29,26 +29,27 @@ async function fling(page, pxPerSecond) {
       const cell = first.offsetWidth;
       const pitch = cell + 4;
       const columns = Math.round((gridEl.clientWidth + 4) / pitch);
-      const area = scroller.getBoundingClientRect();
-      /** Cells whose square shows in the view and holds no drawn picture (or no cell at all). */
+      const count = Number(first.getAttribute('aria-setsize'));
+      /** Cells whose square shows in the view with no drawn picture, or with no cell mounted. */
       const blankCells = () => {
-        const gridTop = gridEl.getBoundingClientRect().top;
-        const blank = new Set();
-        for (let y = area.top + 8; y < area.bottom; y += pitch / 3) {
-          const inGrid = y - gridTop;
-          if (inGrid < 0 || inGrid % pitch > cell - 1) continue;
+        const top = scroller.scrollTop - gridEl.offsetTop;
+        const first = Math.max(0, Math.floor(top / pitch));
+        const last = Math.floor((top + scroller.clientHeight) / pitch);
+        let blank = 0;
+        for (let row = first; row <= last; row++) {
+          if (row * pitch + cell <= top) continue;
           for (let c = 0; c < columns; c++) {
-            const x = c * pitch + cell / 2;
-            const index = Math.floor(inGrid / pitch) * columns + c;
-            const hit = document.elementFromPoint(x, y)?.closest('.gallery-tile');
-            const img = hit?.querySelector('img');
-            if (!hit || hit.dataset.hero !== String(index) || !img || !img.complete || img.naturalWidth === 0) blank.add(index);
+            const index = row * columns + c;
+            if (index >= count) break;
+            const img = gridEl.querySelector(`[data-hero="${index}"] img`);
+            if (!img || !img.complete || img.naturalWidth === 0) blank += 1;
           }
         }
-        return blank.size;
+        return blank;
       };
+      const all = gridEl.getElementsByTagName('*');
       const max = scroller.scrollHeight - scroller.clientHeight;
-      let elements = gridEl.querySelectorAll('*').length;
+      let elements = all.length;
       let blankFrames = 0;
       let frames = 0;
       let last = performance.now();
@@ -58,7 +59,7 @@ async function fling(page, pxPerSecond) {
         scroller.scrollTop = Math.min(max, scroller.scrollTop + (pxPerSecond * (now - last)) / 1000);
         last = now;
         frames += 1;
-        elements = Math.max(elements, gridEl.querySelectorAll('*').length);
+        elements = Math.max(elements, all.length);
         if (blankCells() > 0) blankFrames += 1;
       }
       const stoppedAt = performance.now();
@@ -67,7 +68,7 @@ async function fling(page, pxPerSecond) {
         started,
         ms: stoppedAt - started,
         frames,
-        elements: Math.max(elements, gridEl.querySelectorAll('*').length),
+        elements: Math.max(elements, all.length),
         blankFrames,
         blankAfterStop: blankCells(),
         distance: scroller.scrollTop,

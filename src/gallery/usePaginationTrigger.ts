@@ -12,7 +12,10 @@ export function usePaginationTrigger(scroller: HTMLElement | undefined, cubit: G
       void cubit.loadMore();
     }, scroller.scrollTop);
     const onScroll = () => onChange(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    // Captured, so it reads the extent before the windowed grid re-renders in the same event:
+    // afterwards the read would force a layout of the new rows.
+    const options = { passive: true, capture: true };
+    scroller.addEventListener('scroll', onScroll, options);
+    return () => scroller.removeEventListener('scroll', onScroll, options);
   }, [scroller, cubit]);
 }
