@@ -6,15 +6,17 @@ import { ionicGestureChunk } from './tools/build/ionicGestureChunk';
 import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking';
 import { configCheck } from './tools/configCheckPlugin';
 
+const ionic = ionicReactTreeShaking();
+
 export default defineConfig({
   plugins: [
     react(),
     configCheck(),
-    ionicReactTreeShaking(),
+    ionic.plugin,
     appShell(),
     // What a tap on a thumbnail runs, compiled as each chunk loads rather than inside the tap:
     // the viewer, the grid (loaded while the first screen idles) and Ionic's gestures.
-    compileHints(['PictureViewer', 'GalleryScreen', ...ionicGestureChunk()]),
+    compileHints(() => ['PictureViewer', 'GalleryScreen', ionicGestureChunk()]),
   ],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',
@@ -22,14 +24,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      treeshake: {
-        // Ionic's component modules declare no side effects but are pure definitions: without
-        // this every component (and its styles) lands in the first screen's bundle.
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id),
-        // A few of Ionic React's wrapper factories lack the pure annotation the others carry, so
-        // components nobody renders (the ion-nav element among them) were kept and defined.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React.memo'],
-      },
+      treeshake: ionic.treeshake,
     },
   },
   test: {

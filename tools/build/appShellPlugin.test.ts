@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../../src/config/content';
 import { settingDefaults } from '../../src/config/settings';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { appShellMarkup, firstScreenChunks } from './appShellPlugin';
+import { appShell, appShellMarkup, firstScreenChunks } from './appShellPlugin';
 import { withDashboard } from '../../src/test/configVariants';
 
 const config = buildAppConfig(settingDefaults);
@@ -56,5 +56,31 @@ describe("the first screen's chunks", () => {
         .map((c) => c.fileName)
         .sort(),
     ).toEqual(['ionic.js', 'main.js', 'react.js', 'root.js', 'shared.js']);
+  });
+});
+
+describe('the still picture plugin', () => {
+  type Html = string | { html: string; tags: { attrs: { href: string } }[] };
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = []) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports, viteMetadata: { importedCss: new Set<string>() } }) as unknown as OutputChunk;
+  const transform = (html: string, entry?: OutputChunk, ...others: OutputChunk[]): Html => {
+    const hook = appShell().transformIndexHtml as { handler: (html: string, ctx: object) => Html };
+    const bundle = entry ? Object.fromEntries([entry, ...others].map((c) => [c.fileName, c])) : undefined;
+    return hook.handler(html, { chunk: entry, bundle });
+  };
+  const page = '<body><div id="root"></div></body>';
+
+  test("writes the picture into the root, and in a build preloads the entry's stages", () => {
+    const result = transform(page, chunk('index.js', [], ['main.js']), chunk('main.js'));
+    expect(typeof result === 'string' ? result : result.html).toContain('<div id="root"><style>');
+    expect(typeof result === 'string' ? [] : result.tags.map((tag) => tag.attrs.href)).toEqual(['./main.js']);
+  });
+
+  test('fails when index.html has no empty root', () => {
+    expect(() => transform('<body><div id="root">old</div></body>')).toThrow(/no <div id="root"><\/div>/);
+  });
+
+  test('fails a build whose entry imports no stage on demand', () => {
+    expect(() => transform(page, chunk('index.js', ['react.js']), chunk('react.js'))).toThrow(/imports no stage on demand/);
   });
 });

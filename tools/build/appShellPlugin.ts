@@ -4,6 +4,8 @@ import { findRegistration, type AppConfig } from '../../src/config/records';
 import { cssColor } from '../../src/config/theme/color';
 import { buildTimeConfig } from '../buildTimeConfig';
 
+const emptyRoot = '<div id="root"></div>';
+
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
@@ -39,6 +41,11 @@ export function appShellMarkup(config: AppConfig): string {
   );
 }
 
+/**
+ * Writes the still picture into index.html and, in a build, preloads the first screen's code and
+ * style sheets. Fails the build when index.html has no empty root to hold the picture, or when the
+ * entry imports no stage on demand (whose code would then go unpreloaded).
+ */
 export function appShell(): Plugin {
   let mode = 'production';
   return {
@@ -50,11 +57,17 @@ export function appShell(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const config = buildTimeConfig(mode);
-        const withShell = html.replace('<div id="root"></div>', `<div id="root">${appShellMarkup(config)}</div>`);
+        if (!html.includes(emptyRoot)) throw new Error(`app-shell: index.html has no ${emptyRoot} to hold the still picture.`);
+        const withShell = html.replace(emptyRoot, `<div id="root">${appShellMarkup(config)}</div>`);
         // The entry waits for the still picture's paint before it imports the app, stage by
         // stage: fetch every stage's code meanwhile, so that no stage waits on the network.
-        const chunks = ctx.chunk ? firstScreenChunks(ctx.bundle ?? {}, ctx.chunk) : [];
-        if (chunks.length === 0) return withShell;
+        if (!ctx.chunk) return withShell;
+        const chunks = firstScreenChunks(ctx.bundle ?? {}, ctx.chunk);
+        if (chunks.length === 0) {
+          throw new Error(
+            `app-shell: the entry ${ctx.chunk.fileName} imports no stage on demand, so there is nothing to preload behind the still picture. See tools/build/README.md.`,
+          );
+        }
         // Their style sheets too, so that the still picture is drawn in the app's fonts.
         const css = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
         return {
