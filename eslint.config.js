@@ -46,16 +46,7 @@ export const entryModules = {
     'onDemand.tsx',
   ],
   // Behaviour code depends on the service interfaces; select.ts is start-up's choice of implementations.
-  platform: [
-    '*/definitions.ts',
-    'services.ts',
-    'ServicesContext.tsx',
-    'select.ts',
-    'preferences/typed.ts',
-    'log.ts',
-    'scheduling.ts',
-    'loadOnce.ts',
-  ],
+  platform: ['*/definitions.ts', 'services.ts', 'ServicesContext.tsx', 'select.ts', 'preferences/typed.ts'],
   rating: ['RatingManager.ts'],
   // A screen's search, as a hook for the dashboard and as the frame extension for activity frames.
   search: ['screenSearch.tsx'],

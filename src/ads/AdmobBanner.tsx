@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../navigation/PageContext';
 import { bannerSize, type AdSdk, type BannerAd } from '../platform/adSdk/definitions';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import type { BannerAdSlot } from './BannerManager';
 
 /**

@@ -8,7 +8,7 @@ import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeClock } from '../platform/clock/fake';
 import type { DeviceInfo, PlatformName } from '../platform/device/definitions';
 import type { Http } from '../platform/http/definitions';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { sequenceRandom } from '../platform/random/web';
 import type { PlatformServices } from '../platform/services';
 import { createAds } from './Ads';
@@ -157,6 +157,12 @@ describe('ad set-up', () => {
     w.ads.ensureAdSdkInitialized(many);
     w.ads.ensureAdSdkInitialized(many);
     expect(w.sdk.initializeCalls).toBe(1);
+  });
+
+  test('without an ad unit the ad SDK is not started', () => {
+    const w = world();
+    w.ads.ensureAdSdkInitialized(buildAppConfig(settingDefaults, undefined, { interstitialAds: [], bannerAds: [] }));
+    expect(w.sdk.initializeCalls).toBe(0);
   });
 });
 

@@ -22,17 +22,13 @@ export function createAds(services: PlatformServices): Ads {
   const personalization = new AdPersonalization();
   let adSdkStarted = false;
 
-  // Each ad unit asks for the SDK; only the first ask starts it. Its answer is not looked at:
-  // a failed start shows as failed loads.
-  const ensureStarted = () => {
-    if (adSdkStarted) return;
-    adSdkStarted = true;
-    services.adSdk.initialize().catch(() => {});
-  };
-
   return {
     ensureAdSdkInitialized(config) {
-      for (const _unit of [...config.interstitialAds, ...config.bannerAds]) ensureStarted();
+      // Started once, and only when some ad unit is configured. Its answer is not looked at:
+      // a failed start shows as failed loads.
+      if (adSdkStarted || config.interstitialAds.length + config.bannerAds.length === 0) return;
+      adSdkStarted = true;
+      services.adSdk.initialize().catch(() => {});
     },
     async setup(config, gate) {
       await setUpAds(config, gate, { services, bannerManager, personalization });

@@ -5,7 +5,7 @@ import { findRegistration, type ActivityConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { PageContext } from '../navigation/PageContext';
 import { FakeAdSdk } from '../platform/adSdk/fake';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { sequenceRandom } from '../platform/random/web';
 import { BannerManager, bannerSlotOf } from './BannerManager';
 import { BannerSlot } from './BannerSlot';

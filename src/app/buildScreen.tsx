@@ -11,7 +11,7 @@ import type {
 import { registrationToShow } from '../config/records';
 import DashboardScreen from '../dashboard/DashboardScreen';
 import { onDemand } from '../navigation/onDemand';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 const failed = ({ activity }: { activity: ActivityConfig }, retry: () => void) => <ScreenLoadFailure activity={activity} retry={retry} />;

@@ -1,5 +1,5 @@
 import type { AppConfig, LaunchNoticeConfig } from '../config/records';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import type { Preferences } from '../platform/preferences/definitions';
 
 export const launchNoticeShownKey = 'launchNoticeShown';

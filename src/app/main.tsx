@@ -6,7 +6,7 @@ import { settings } from '../config/settings';
 import { installBrowserBackButton } from '../navigation/backKey';
 import { Navigator } from '../navigation/Navigator';
 import { buildRouteTable } from '../navigation/routeTable';
-import { whenIdle } from '../platform/scheduling';
+import { whenIdle } from '../lib/scheduling';
 import { isNativePlatform, selectPlatformServices } from '../platform/select';
 import { RatingManager } from '../rating/RatingManager';
 import { FrameScreenSearch } from '../search/screenSearch';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/records';
 import { NavigationGate } from '../navigation/NavigationGate';
-import { discard, setDebugLogTransport } from '../platform/log';
+import { discard, setDebugLogTransport } from '../lib/log';
 import type { PlatformServices } from '../platform/services';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { crashReportingOptions, crashReportingScope } from './crashReportingSetup';

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
 import { useServices } from '../platform/ServicesContext';
-import { whenIdle } from '../platform/scheduling';
+import { whenIdle } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryCubit } from './GalleryCubit';

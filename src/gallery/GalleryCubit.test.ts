@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { SocketError } from '../platform/network/definitions';
 import { AssetListSource, ContentSourceConnectionError, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';

@@ -1,5 +1,5 @@
 import type { PhotoItem } from '../config/records';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import { SocketError, type NetworkStatus } from '../platform/network/definitions';
 import { StateHolder } from '../state/StateHolder';
 import { AssetListSource, ContentSourceConnectionError, type ContentSource } from './ContentSource';

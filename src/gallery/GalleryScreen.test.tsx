@@ -5,7 +5,7 @@ import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type PhotoGalleryConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { appHarness, renderInApp } from '../navigation/testing';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { SocketError } from '../platform/network/definitions';
 import { ServicesContext } from '../platform/ServicesContext';
 import { fakeServices } from '../test/fakeServices';

@@ -3,7 +3,7 @@ import type { PhotoGalleryConfig } from '../config/records';
 import { settings } from '../config/settings';
 import { ActivityFrame } from '../navigation/ActivityFrame';
 import { useServices } from '../platform/ServicesContext';
-import { whenIdle } from '../platform/scheduling';
+import { whenIdle } from '../lib/scheduling';
 import { AssetListSource } from './ContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';

@@ -14,8 +14,6 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoadMoreFailure'; readonly title: string; readonly message: string; readonly items: Items }
   | { readonly kind: 'GalleryConnectionRestored'; readonly items: Items };
 
-export type GalleryStateKind = GalleryState['kind'];
-
 /** The pictures a state shows: its carried list, or none for the three that carry none. */
 export function itemsOf(state: GalleryState): Items {
   return 'items' in state ? state.items : [];

@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/scheduling';
+import { whenIdle } from '../lib/scheduling';
 
 /**
  * Fetches the full-size pictures of the cells on screen once the grid has been still for a

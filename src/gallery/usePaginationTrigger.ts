@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import type { GalleryCubit } from './GalleryCubit';
 import { paginationTrigger } from './paginationTrigger';
 

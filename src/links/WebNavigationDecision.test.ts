@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { ActivityConfig, ActivityRegistration, AppConfig } from '../config/records';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { ExternalLinkLauncher } from './ExternalLinkLauncher';
 import { WebNavigationDecision, type WebsitePlace } from './WebNavigationDecision';
 

@@ -1,6 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { findRegistration } from '../config/records';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import type { NavigationAnswer, NavigationRequest } from '../platform/webView/definitions';
 import type { ExternalLinkLauncher } from './ExternalLinkLauncher';
 

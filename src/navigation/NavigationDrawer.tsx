@@ -12,7 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
-import { afterNextPaint } from '../platform/scheduling';
+import { afterNextPaint } from '../lib/scheduling';
 import type { ActivityConfig, DrawerConfig, DrawerDivider } from '../config/records';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
 import { cssColor } from '../config/theme/color';

@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
-import { afterNextPaint } from '../platform/scheduling';
+import { afterNextPaint } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageContext } from './PageContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { onDemand } from './onDemand';
 
 const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;

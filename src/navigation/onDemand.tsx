@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
-import { loadOnce } from '../platform/loadOnce';
+import { loadOnce } from '../lib/loadOnce';
 
 /** A module of code that could not be fetched (offline, a missing chunk). */
 export class ModuleLoadError extends Error {

@@ -1,5 +1,5 @@
 /**
- * Every outside service the app uses, one interface each. Start-up (`app/platformSelection`)
+ * Every outside service the app uses, one interface each. Start-up (`selectPlatformServices` in `select.ts`)
  * is the one place that picks the device or the browser implementations; behaviour code
  * receives the services it needs as parameters, and tests pass fakes.
  */

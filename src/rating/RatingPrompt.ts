@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock/definitions';
 import type { PlatformName } from '../platform/device/definitions';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import type { Preferences } from '../platform/preferences/definitions';
 import type { StoreIds, StoreReview } from '../platform/storeReview/definitions';
 import { allConditionsMet, reactToEvent, type PromptConditions, type PromptEvent, type PromptState } from './conditions';

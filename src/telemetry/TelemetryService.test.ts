@@ -4,7 +4,7 @@ import type { TelemetryConfig } from '../config/records';
 import type { AppLifecycle, LifecycleState } from '../platform/app/definitions';
 import { FakeClock } from '../platform/clock/fake';
 import type { Http, HttpResponse } from '../platform/http/definitions';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../lib/log';
 import { sequenceRandom } from '../platform/random/web';
 import { pingIntervalMs, TelemetryService } from './TelemetryService';
 

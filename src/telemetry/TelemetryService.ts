@@ -2,7 +2,7 @@ import type { TelemetryConfig } from '../config/records';
 import type { LifecycleState } from '../platform/app/definitions';
 import type { TimerHandle } from '../platform/clock/definitions';
 import type { HttpClient } from '../platform/http/definitions';
-import { consoleLine } from '../platform/log';
+import { consoleLine } from '../lib/log';
 import type { PlatformServices } from '../platform/services';
 import { BufferedStream } from './BufferedStream';
 import { eventSignature } from './eventSignature';

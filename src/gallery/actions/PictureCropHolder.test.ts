@@ -3,7 +3,7 @@ import type { ImageSourceRef } from '../../config/records';
 import type { AssetAccess } from '../../platform/assets/definitions';
 import type { TemporaryFiles } from '../../platform/files/definitions';
 import { memoryTemporaryFiles } from '../../platform/files/web';
-import { captureLog } from '../../platform/log';
+import { captureLog } from '../../lib/log';
 import { SocketError } from '../../platform/network/definitions';
 import { cropTexts, PictureCropHolder, type CropState } from './PictureCropHolder';
 

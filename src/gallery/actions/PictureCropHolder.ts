@@ -1,7 +1,7 @@
 import type { ImageSourceRef } from '../../config/records';
 import type { AssetAccess } from '../../platform/assets/definitions';
 import type { StoredFile, TemporaryFiles } from '../../platform/files/definitions';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../lib/log';
 import { SocketError } from '../../platform/network/definitions';
 import { StateHolder } from '../../state/StateHolder';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { captureLog } from '../../platform/log';
+import { captureLog } from '../../lib/log';
 import type { WallpaperLocationCode, WallpaperService } from '../../platform/wallpaper/definitions';
 import { WallpaperSetter, type WallpaperLocation, type WallpaperState } from './WallpaperSetter';
 

@@ -1,5 +1,5 @@
 import type { StoredFile } from '../../platform/files/definitions';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../lib/log';
 import { homeScreenCode, lockScreenCode, type WallpaperService } from '../../platform/wallpaper/definitions';
 import { StateHolder } from '../../state/StateHolder';
 

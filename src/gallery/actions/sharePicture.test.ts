@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { AssetAccess } from '../../platform/assets/definitions';
-import { captureLog } from '../../platform/log';
+import { captureLog } from '../../lib/log';
 import type { SharedFile, ShareService } from '../../platform/share/definitions';
 import { photos } from '../testing';
 import { sharePicture, type ProgressDialog } from './sharePicture';

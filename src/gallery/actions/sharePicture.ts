@@ -1,6 +1,6 @@
 import type { PhotoItem } from '../../config/records';
 import type { AssetAccess } from '../../platform/assets/definitions';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../lib/log';
 import type { ShareService } from '../../platform/share/definitions';
 
 export const sharingMessage = 'Sharing';

@@ -9,7 +9,7 @@ import { onBackKey } from '../../navigation/backKey';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { useServices } from '../../platform/ServicesContext';
 import { LoadFailure, onDemand } from '../../navigation/onDemand';
-import { afterNextPaint, whenIdle } from '../../platform/scheduling';
+import { afterNextPaint, whenIdle } from '../../lib/scheduling';
 import type { StoredFile } from '../../platform/files/definitions';
 import { useHolderState } from '../../state/useHolderState';
 import { PictureCropHolder } from '../actions/PictureCropHolder';

@@ -6,7 +6,7 @@ import {
   InterstitialAdPluginEvents,
   type AdMobError,
 } from '@capacitor-community/admob';
-import { debugLog } from '../log';
+import { debugLog } from '../../lib/log';
 import type {
   AdError,
   AdRequest,

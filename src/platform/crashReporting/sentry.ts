@@ -1,4 +1,5 @@
-import { debugLog } from '../log';
+import { debugLog } from '../../lib/log';
+import { whenIdle } from '../../lib/scheduling';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from './definitions';
 
 type SentryModule = typeof import('@sentry/capacitor');
@@ -22,7 +23,7 @@ export function sentryCrashReporting(): CrashReporting {
       // The SDK's code arrives once start-up has gone idle: the first frame neither waits for
       // it nor shares the main thread with its evaluation. Everything asked of it meanwhile
       // is queued and handed over, in order, once it is initialised.
-      void whenIdle()
+      void new Promise<void>((resolve) => whenIdle(resolve, { timeoutMs: 2000 }))
         .then(() => Promise.all([import('@sentry/capacitor'), import('@sentry/react')]))
         .then(
           ([capacitor, react]) => {
@@ -63,14 +64,6 @@ export function sentryCrashReporting(): CrashReporting {
       whenReady((s) => s.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } }));
     },
   };
-}
-
-/** Resolves when the main thread is first idle, or after two seconds at the latest. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 500);
-  });
 }
 
 /** Resolves once `ready` answers true, checking every 20 ms. */
