@@ -1,7 +1,7 @@
 /**
  * Connects one hidden instance of each of the given web components, a task each, and removes
  * them again. A component type's first connection parses its style sheets and sets up its
- * runtime; done here, in short tasks of their own, that work no longer adds to the long task
+ * runtime; done here, in short tasks of their own, that work stays out of the long task
  * in which the first screen's render inserts those components. Only components without
  * global side effects belong here (not the app element, menus or overlays).
  */

@@ -31,7 +31,7 @@ describe("Ionic React's build, rewritten", () => {
     ['extends React.Component', 'Component'],
     ['extends React.PureComponent', 'PureComponent'],
     ['= React.memo(', 'memo'],
-  ])('fails the build when Ionic React has no %j any more', (gone, named) => {
+  ])('fails the build when Ionic React has no %j', (gone, named) => {
     expect(() => rewriteIonicReact(known.replace(gone, 'somethingElse('))).toThrow(new RegExp(`has no .*${named}`));
   });
 });
