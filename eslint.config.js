@@ -5,6 +5,7 @@ import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
 /**
@@ -121,7 +122,7 @@ const nativeOnlyImports = {
   ],
 };
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -140,6 +141,7 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       // A callback that reads the variable is created before its one assignment.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // A leading underscore marks a parameter a signature needs and the body does not; a catch may ignore its error.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // Fakes and browser fallbacks implement Promise-returning service interfaces with nothing to await.
       '@typescript-eslint/require-await': 'off',
@@ -152,11 +154,9 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      // The build does not use the React Compiler, whose rule this is: a ref given the latest props
-      // during render and read by effects and holders is how this code keeps their callbacks current.
+      // A React Compiler rule (no compiler here): refs given the latest props in render keep callbacks current.
       'react-hooks/refs': 'off',
-      // State that follows a paint or a holder (a covered page, the last results shown) is set from an
-      // effect on purpose, one render later.
+      // State that follows a paint or a holder (a covered page, the last results) is set from effects on purpose.
       'react-hooks/set-state-in-effect': 'off',
     },
   },
@@ -184,7 +184,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...boundaryZones(entryModules), ...layerZones()] }] },
   },
   {
-    files: testFiles.filter((pattern) => pattern.startsWith('src/') || pattern.startsWith('**')),
+    files: testFiles,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: boundaryZones(entryModules, testEntryModules) }] },
   },
   {
