@@ -119,7 +119,6 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
       {cells.map((index) => (
         <GalleryTile
           key={String(index)}
-          tileStyle={activity.tileStyle}
           items={items}
           index={index}
           top={startOf.get(rowOf(index, geometry.columns)) ?? 0}

@@ -1,5 +1,5 @@
 import { memo, useState, useSyncExternalStore } from 'react';
-import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
+import type { PhotoItem } from '../config/records';
 import { firstScreenCells } from './firstScreen';
 import { glyphs, MaterialGlyph } from './glyphs';
 import type { HeroRegistry } from './hero';
@@ -7,10 +7,7 @@ import type { OnscreenCells } from './onscreenCells';
 import { thumbnailFor } from './thumbnailFor';
 import { thumbnailState, type ThumbnailRetry } from './thumbnailRetry';
 
-export type GridTileStyle = PhotoGalleryConfig['tileStyle'];
-
 interface Props {
-  readonly tileStyle: GridTileStyle;
   readonly items: readonly PhotoItem[];
   readonly index: number;
   /** Where the windowed grid places the cell, and its edge. */
