@@ -11,6 +11,7 @@ import { isNativePlatform, selectPlatformServices } from '../platform/select';
 import { RatingManager } from '../rating/RatingManager';
 import { FrameScreenSearch } from '../search/screenSearch';
 import { buildScreen, preloadScreens, prepareScreen } from './buildScreen';
+import { installFocusReturn } from './focusReturn';
 import { RootApp } from './RootApp';
 import { start } from './startup';
 import './styles';
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
   const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
   const leave = () => (browserBack ? browserBack.leave() : services.lifecycle.exit());
   const ads = createAds(services);
+  installFocusReturn(document);
 
   void start({
     services,

@@ -20,6 +20,8 @@ interface InterstitialEntry {
   events: FullScreenEvents;
   overlay?: HTMLElement;
   stopBackKey?: () => void;
+  /** What had the focus when the ad came up; it gets it back when the ad goes. */
+  returnFocus?: Element | null;
 }
 
 interface BannerEntry {
@@ -40,8 +42,12 @@ export function testAdNetwork(doc: Document = document, schedule: Schedule = (cb
   const banners = new WeakMap<BannerAd, BannerEntry>();
 
   const close = (entry: InterstitialEntry) => {
+    const hadFocus = entry.overlay?.contains(doc.activeElement) ?? false;
     entry.overlay?.remove();
     entry.overlay = undefined;
+    if (hadFocus && entry.returnFocus instanceof HTMLElement && entry.returnFocus.isConnected)
+      entry.returnFocus.focus({ preventScroll: true });
+    entry.returnFocus = undefined;
     entry.stopBackKey?.();
     entry.stopBackKey = undefined;
   };
@@ -98,6 +104,7 @@ export function testAdNetwork(doc: Document = document, schedule: Schedule = (cb
         entry.events.onDismissed?.();
       };
       entry.overlay = testInterstitial(doc, dismiss);
+      entry.returnFocus = doc.activeElement;
       doc.body.append(entry.overlay);
       entry.overlay.querySelector('button')?.focus();
       entry.stopBackKey = closeOnBackKey(doc, dismiss);
