@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 import * as screens from './screens';
 
 /** Where screenshots go when a run asks for them (to look at every screen by eye). */
@@ -26,6 +26,30 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       targets: v.nodes.map((n) => JSON.stringify(n.target)),
       summary: v.nodes[0]?.failureSummary ?? v.help,
     }));
+}
+
+/**
+ * Controls a finger can reach that are smaller than 48 × 48 px, through open shadow roots
+ * (the web page inside the website's frame is not the app's).
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = 'button, a[href], [role="button"], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+    const small: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const e of root.querySelectorAll(controls)) {
+        const box = e.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(e).visibility === 'hidden') continue;
+        if (e.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
+        if (box.width < 48 || box.height < 48) {
+          small.push(`${e.getAttribute('aria-label') ?? (e.textContent ?? '').trim()}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`);
+        }
+      }
+      for (const host of root.querySelectorAll('*')) if (host.shadowRoot) visit(host.shadowRoot);
+    };
+    visit(document);
+    return small;
+  });
 }
 
 const cases: [string, (page: Page, baseURL: string) => Promise<void>][] = [
@@ -61,6 +85,74 @@ test.describe('no serious or critical accessibility finding', () => {
       await open(page, baseURL!);
       if (shots) await page.screenshot({ path: `${shots}/${name.replace(/\s+/g, '-')}.png` });
       expect(await seriousFindings(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
     });
   }
+});
+
+/** Where the focus is: the innermost focused element, its shadow host, and whether it is in a covered screen. */
+const focus = (page: Page) =>
+  page.evaluate(() => {
+    let inner: Element | null = document.activeElement;
+    while (inner?.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement;
+    const host = document.activeElement;
+    return {
+      onBody: host === document.body || host === null,
+      covered: !!host?.closest('.ion-page-hidden, [aria-hidden="true"]'),
+      in: ['ion-alert', 'ion-modal', 'ion-menu', '.test-ad-interstitial', '.app-page'].filter((s) => host?.closest(s)),
+      ring: inner
+        ? [getComputedStyle(inner), host ? getComputedStyle(host) : null].some(
+            (st) => !!st && st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) >= 2,
+          )
+        : false,
+    };
+  });
+
+const dialogs: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+  ['the rating dialog', 'ion-alert', screens.showRatingDialog, (page) => page.keyboard.press('Escape')],
+  ['the location dialog', 'ion-modal', screens.openLocationDialog, (page) => page.keyboard.press('Escape')],
+  ['the drawer', 'ion-menu', screens.openTheDrawer, (page) => page.keyboard.press('Escape')],
+  ['the interstitial', '.test-ad-interstitial', screens.showInterstitial, (page) => page.keyboard.press('Enter')],
+];
+
+test.describe('focus moves into a dialog when it opens and back into the screen when it closes', () => {
+  for (const [name, selector, open, close] of dialogs) {
+    test(name, async ({ page, outside: _ }) => {
+      if (name !== 'the interstitial') await screens.withoutAds(page);
+      await screens.withPhoneServices(page);
+      await open(page);
+      await expect.poll(async () => (await focus(page)).in).toContain(selector);
+      await close(page);
+      await expect(page.locator(selector)).toBeHidden();
+      await expect.poll(async () => (await focus(page)).in).toEqual(['.app-page']);
+      expect(await focus(page)).toMatchObject({ onBody: false, covered: false });
+    });
+  }
+});
+
+test('a control reached by the keyboard shows a ring of at least 2 px', async ({ page, outside: _ }) => {
+  await screens.withoutAds(page);
+  await screens.openAbout(page);
+  // Start at the top of the screen: the tap that opened it left the keyboard's starting point
+  // wherever it landed.
+  await topPage(page).evaluate((screen) => {
+    screen.tabIndex = -1;
+    screen.focus();
+  });
+  const seen: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focus(page);
+    expect(now.onBody).toBe(false);
+    expect(now.ring).toBe(true);
+    seen.push(
+      await page.evaluate(() => {
+        let inner: Element | null = document.activeElement;
+        while (inner?.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement;
+        return inner!.getAttribute('aria-label') ?? (inner!.textContent ?? '').trim();
+      }),
+    );
+  }
+  // The app bar's back arrow, then the developer's page.
+  expect(seen).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
 });
