@@ -66,6 +66,17 @@ export interface NoticeOptions extends ToastOptions {
   onWillDismiss?: () => void;
 }
 
+/** How long a notice stays on screen, unless it says otherwise. */
+export const noticeMs = 4000;
+
+/**
+ * A notice along the bottom of the screen, in the theme's colour pair for a success
+ * ("secondary") or a failure ("danger"); `more` adds to or overrides the rest.
+ */
+export function notice(message: string, color: 'secondary' | 'danger', more: Omit<NoticeOptions, 'message' | 'color'> = {}): NoticeOptions {
+  return { message, duration: noticeMs, position: 'bottom', color, cssClass: `app-notice app-notice-${color}`, ...more };
+}
+
 /** Presents a toast; the same call shape as Ionic React's hook. */
 export function useToast(): [(options: NoticeOptions) => Promise<void>] {
   const present = useCallback(async ({ onWillPresent, onWillDismiss, ...options }: NoticeOptions) => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
-import { useToast } from './ionic';
+import { notice, useToast } from './ionic';
 
 export const connectionRestoredText = 'Network connection restored';
 
@@ -17,17 +17,15 @@ export function useGalleryReactions(cubit: GalleryCubit, content: () => HTMLIonC
             onRefreshing();
             break;
           case 'GalleryLoadMoreFailure':
-            void presentToast({ message: s.message, duration: 4000, position: 'bottom', color: 'danger', cssClass: 'app-notice' });
+            void presentToast(notice(s.message, 'danger'));
             break;
           case 'GalleryConnectionRestored':
-            void presentToast({
-              message: connectionRestoredText,
-              duration: 20000,
-              position: 'bottom',
-              color: 'secondary',
-              cssClass: 'app-notice',
-              buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
-            });
+            void presentToast(
+              notice(connectionRestoredText, 'secondary', {
+                duration: 20000,
+                buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
+              }),
+            );
             break;
         }
       }),
