@@ -27,6 +27,54 @@ test.each<[string, [number, number][], number]>([
     1,
   ],
   [
+    'exactly the tolerance short of the end',
+    [
+      [500, 1000],
+      [999, 1000],
+    ],
+    1,
+  ],
+  [
+    'just over the tolerance short of the end',
+    [
+      [500, 1000],
+      [998.99, 1000],
+    ],
+    0,
+  ],
+  [
+    'exactly the tolerance past the end',
+    [
+      [500, 1000],
+      [1001, 1000],
+    ],
+    1,
+  ],
+  [
+    'just over the tolerance past the end',
+    [
+      [500, 1000],
+      [1001.01, 1000],
+    ],
+    0,
+  ],
+  [
+    'a change at the end that does not move (a re-layout)',
+    [
+      [1000, 1000],
+      [1000, 1000],
+    ],
+    1,
+  ],
+  [
+    'an extent that grows under a still offset',
+    [
+      [1000, 1000],
+      [1000, 1400],
+    ],
+    1,
+  ],
+  [
     'stopping before the end',
     [
       [500, 1000],
