@@ -5,7 +5,7 @@ import { findRegistration, type ActivityConfig, type AppBarAction } from '../con
 import { settingDefaults } from '../config/settings';
 import { ActivityFrame } from './ActivityFrame';
 import type { FrameExtensions } from './FrameExtensions';
-import { appHarness, renderInApp } from './testing';
+import { appHarness, letPaintPass, renderInApp } from './testing';
 
 const config = buildAppConfig(settingDefaults);
 const activityAt = (route: string) => findRegistration(config, route)!.activity;
@@ -105,8 +105,9 @@ describe('ActivityFrame', () => {
 
   test('only navigation style "drawer" brings the drawer, with ids of its own', async () => {
     const { view } = renderFrame(dashboard);
-    await vi.waitFor(() => expect(view.container.querySelector('ion-menu')).not.toBeNull());
+    await letPaintPass();
     const menu = view.container.querySelector('ion-menu')!;
+    expect(menu).not.toBeNull();
     const content = view.container.querySelector('.app-frame-scaffold')!;
     expect(menu.getAttribute('content-id') ?? menu.contentId).toBe(content.id);
   });

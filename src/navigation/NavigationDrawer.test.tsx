@@ -6,7 +6,7 @@ import { findRegistration } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
 import { DrawerContent, NavigationDrawer, type DrawerHandle } from './NavigationDrawer';
-import { appHarness, renderInApp } from './testing';
+import { appHarness, letPaintPass, renderInApp } from './testing';
 
 const config = buildAppConfig(settingDefaults);
 const dashboard = findRegistration(config, routes.dashboard)!.activity;
@@ -84,7 +84,8 @@ describe('the drawer', () => {
   test('an item opens through the gate and pushes; About pushes without the gate', async () => {
     const harness = appHarness(config);
     renderInApp(harness, drawerBeside());
-    fireEvent.click(await screen.findByRole('button', { name: /Website/ }));
+    await letPaintPass();
+    fireEvent.click(screen.getByRole('button', { name: /Website/ }));
     await vi.waitFor(() => expect(harness.stack()).toEqual([routes.dashboard, routes.website]));
     expect(harness.participant.offers.map((a) => a.route)).toEqual([routes.website]);
     fireEvent.click(screen.getByRole('button', { name: /About/ }));
@@ -95,7 +96,7 @@ describe('the drawer', () => {
   test('a covered page keeps its drawer disabled', async () => {
     const harness = appHarness(config);
     const { container } = renderInApp(harness, drawerBeside(), { index: 0, isTop: false });
-    await vi.waitFor(() => expect(container.querySelector('ion-menu')).not.toBeNull());
+    await letPaintPass();
     expect(container.querySelector<HTMLIonMenuElement>('ion-menu')!.disabled).toBe(true);
   });
 

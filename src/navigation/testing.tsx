@@ -1,5 +1,5 @@
 /** Test support: renders a screen part inside the contexts the root provides. */
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
@@ -61,4 +61,13 @@ export function appHarness(config: AppConfig, options: { takeOver?: boolean; sea
 /** Renders `ui` inside the harness's contexts. */
 export function renderInApp(harness: AppHarness, ui: ReactNode, page?: PageInfo) {
   return render(harness.wrap(ui, page));
+}
+
+/**
+ * Lets a frame pass: what components put off until after the next paint (`afterNextPaint`)
+ * runs, and React renders what it set. Frame callbacks and zero-delay timers run in the
+ * order they were asked for, so this waits on that order, not on the machine's speed.
+ */
+export async function letPaintPass(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
