@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tools/chromium.mjs';
+import { findChromium, missingChromiumMessage } from './tools/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const executablePath = findChromium();
+// Without one Playwright would look for a browser of its own and ask for it to be downloaded.
+if (!executablePath) {
+  console.error(missingChromiumMessage());
+  process.exit(1);
+}
 // Each port builds into its own folder, so two runs side by side do not share a build.
 const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist-e2e';
 /** A second build, served beside the first under this path, whose gallery A lists 1,000 pictures. */
@@ -42,10 +47,12 @@ export default defineConfig({
   },
   webServer: {
     // A test build (mode "e2e") carries the one injection point for platform services.
+    // Vite's process lock would refuse a second run in this checkout (or an `npm start` beside
+    // it); each port has its own build folder and Playwright refuses a busy port first.
     command: [
-      `npx vite build --mode e2e --outDir ${outDir}`,
-      `VITE_GALLERY_SIZE=${largeGallerySize} npx vite build --mode e2e --outDir ${outDir}/${largeGalleryPath} --emptyOutDir`,
-      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      `npx vite build --mode e2e --outDir ${outDir} --bypass-lock`,
+      `VITE_GALLERY_SIZE=${largeGallerySize} npx vite build --mode e2e --outDir ${outDir}/${largeGalleryPath} --emptyOutDir --bypass-lock`,
+      `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

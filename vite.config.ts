@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appShell } from './tools/build/appShellPlugin';
-import { compileHints } from './tools/build/compileHints';
-import { ionicGestureChunk } from './tools/build/ionicGestureChunk';
-import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking';
-import { configCheck } from './tools/configCheckPlugin';
+// This file and the modules it imports name their relative imports with the file extension, as
+// Node's own loader needs: Vite otherwise warns on every run that the config is not ready for it.
+import { appShell } from './tools/build/appShellPlugin.ts';
+import { compileHints } from './tools/build/compileHints.ts';
+import { ionicGestureChunk } from './tools/build/ionicGestureChunk.ts';
+import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking.ts';
+import { configCheck } from './tools/configCheckPlugin.ts';
 
 const ionic = ionicReactTreeShaking();
 

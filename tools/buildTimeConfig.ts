@@ -1,8 +1,8 @@
 import { loadEnv } from 'vite';
-import { buildAppConfig } from '../src/config/content';
+import { buildAppConfig } from '../src/config/content.ts';
 import type { AppConfig } from '../src/config/records';
-import { resolveGallerySize } from '../src/config/gallerySize';
-import { resolveSettings } from '../src/config/settings';
+import { resolveGallerySize } from '../src/config/gallerySize.ts';
+import { resolveSettings } from '../src/config/settings.ts';
 
 /**
  * The configuration the build compiles in, with the settings of the build's mode (its

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { validateAppConfig } from '../src/config/validate';
-import { buildTimeConfig } from './buildTimeConfig';
+import { validateAppConfig } from '../src/config/validate.ts';
+import { buildTimeConfig } from './buildTimeConfig.ts';
 
 /** Fails the build with every fault of the compiled-in configuration. */
 export function configCheck(): Plugin {

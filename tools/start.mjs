@@ -1,11 +1,15 @@
 // npm start: install what is missing, build, serve on localhost and print the address.
-import { execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { ensureInstalled } from './ensureInstalled.mjs';
 
 ensureInstalled();
-execSync('npx vite build', { stdio: 'inherit' });
+// Vite itself, not through npx: a signal to this script then reaches the server and ends it.
+const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
+execFileSync(process.execPath, [vite, 'build'], { stdio: 'inherit' });
 const port = process.env.PORT ?? '4173';
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
+const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 server.stdout.on('data', (chunk) => {

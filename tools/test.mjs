@@ -1,9 +1,11 @@
-// npm test: install what is missing, then the type check, the format check, the lint, the unit and component tests
-// and the browser tests. Stops at the first failing stage.
+// npm test: install what is missing (dependencies, a Chromium), then the type check, the format
+// check, the lint, the unit and component tests and the browser tests. Stops at the first failing stage.
 import { execSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
 
 ensureInstalled();
+ensureChromium();
 const stages = [
   ['Type check', 'npx tsc --noEmit -p tsconfig.json'],
   ['Format check', 'npx prettier --check --log-level warn .'],

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../../tools/chromium.mjs';
+import { findChromium, missingChromiumMessage } from '../../tools/chromium.mjs';
 import { collectorScript } from './collector.mjs';
 
 /**
@@ -50,7 +50,7 @@ export function chromiumVersion(executablePath) {
  */
 export async function launchBrowser({ cores } = {}) {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  if (!executablePath) throw new Error(missingChromiumMessage());
   let wrapperDir;
   let path = executablePath;
   if (cores) {

@@ -19,8 +19,8 @@ import type {
   WebsiteConfig,
 } from './records';
 import type { BuildSettings } from './settings';
-import { buildActivityTheme, buildAppTheme } from './theme/buildThemes';
-import { fontStyle } from './theme/fonts';
+import { buildActivityTheme, buildAppTheme } from './theme/buildThemes.ts';
+import { fontStyle } from './theme/fonts.ts';
 
 export const routes = {
   galleryA: '/photogallery_1624295329_04ebf70d02',

@@ -1,6 +1,6 @@
 import type { AppConfig, DashboardItemConfig, ImageSourceRef, TextStyle } from './records';
-import { bundledFontFamilies } from './theme/fonts';
-import { textSlots } from './theme/Theme';
+import { bundledFontFamilies } from './theme/fonts.ts';
+import { textSlots } from './theme/Theme.ts';
 
 const routeForm = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const elementIdForm = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;

@@ -1,8 +1,8 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { findRegistration, type AppConfig } from '../../src/config/records';
-import { cssColor } from '../../src/config/theme/color';
-import { buildTimeConfig } from '../buildTimeConfig';
+import { findRegistration, type AppConfig } from '../../src/config/records.ts';
+import { cssColor } from '../../src/config/theme/color.ts';
+import { buildTimeConfig } from '../buildTimeConfig.ts';
 
 const emptyRoot = '<div id="root"></div>';
 

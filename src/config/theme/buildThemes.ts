@@ -1,7 +1,7 @@
 import type { IconTheme, RoundedShape, TextStyle, ThemeColors } from '../records';
-import { estimateBrightness, withOpacity } from './color';
-import { fontStyle } from './fonts';
-import { textSlots, type TextTheme, type Theme } from './Theme';
+import { estimateBrightness, withOpacity } from './color.ts';
+import { fontStyle } from './fonts.ts';
+import { textSlots, type TextTheme, type Theme } from './Theme.ts';
 
 export function primarySurface(c: ThemeColors): number {
   return c.brightness === 'dark' ? c.surface : c.primary;
