@@ -123,8 +123,14 @@ test('a swipe from the leading edge opens the drawer of the top screen only', as
   await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();
   await arriveAtStack(page, [routes.dashboard, routes.dashboard]);
 
+  // A drawer takes no swipe while another one is open or still closing: the first screen's
+  // closes as the second dashboard comes in.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   const finger = await touchDown(page, { x: 4, y: 400 });
-  await finger.moveTo({ x: 304, y: 400 }, 15);
+  await finger.moveTo({ x: 24, y: 400 });
+  // The top screen's drawer has taken the touch and follows the finger.
+  await expect(drawer(page)).toHaveClass(/show-menu/);
+  await finger.moveTo({ x: 304, y: 400 }, 14);
   await finger.lift();
   await expect.poll(() => isOpen(page, 1)).toBe(true);
   expect(await isOpen(page, 0)).toBe(false);
