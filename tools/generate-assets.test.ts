@@ -30,12 +30,15 @@ describe('pictures', () => {
     const r = galleryPicture(KEY, kind, 90, 160);
     let min = Infinity;
     let max = -Infinity;
+    let unpainted = 0;
     for (let p = 0; p < r.width * r.height; p++) {
       const l = 0.2126 * r.data[p * 3] + 0.7152 * r.data[p * 3 + 1] + 0.0722 * r.data[p * 3 + 2];
-      expect(Number.isFinite(l)).toBe(true);
+      if (!Number.isFinite(l)) unpainted++;
       min = Math.min(min, l);
       max = Math.max(max, l);
     }
+    // One assertion for the whole picture: one per pixel costs seconds on a busy machine.
+    expect(unpainted).toBe(0);
     expect(max - min).toBeGreaterThan(0.25);
   });
 
