@@ -138,7 +138,7 @@ export const defaultFonts: FontChoice = { appFamily: 'Roboto', itemFamily: 'Lato
 
 const BLACK = 0xff000000;
 
-export { resolveGallerySize } from './gallerySize';
+export { resolveGallerySize } from './gallerySize.ts';
 
 export interface ContentOptions {
   /** Pictures gallery A lists instead of its own 42 (a measuring build's `VITE_GALLERY_SIZE`). */
