@@ -3,12 +3,16 @@ import { buildAppConfig, routes } from './content';
 import { settingDefaults } from './settings';
 import { validateAppConfig } from './validate';
 import { withDashboard } from '../test/configVariants';
+import { twoActivities } from '../test/twoActivities';
 
 const valid = buildAppConfig(settingDefaults);
 
 describe('validateAppConfig', () => {
-  test('accepts this application', () => {
-    expect(validateAppConfig(valid)).toEqual([]);
+  test.each([
+    ['this application', valid],
+    ['the two-activity test configuration', twoActivities],
+  ])('accepts %s', (_name, config) => {
+    expect(validateAppConfig(config)).toEqual([]);
   });
 
   test('lists every fault at once', () => {

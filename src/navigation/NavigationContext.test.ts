@@ -1,14 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { buildAppConfig, routes } from '../config/content';
-import { findRegistration } from '../config/records';
-import { settingDefaults } from '../config/settings';
+import { tinyGallery as gallery, twoActivities as config } from '../test/twoActivities';
 import { navigationActions } from './NavigationContext';
 import { NavigationGate, type Continuation } from './NavigationGate';
 import { Navigator } from './Navigator';
 import { buildRouteTable } from './routeTable';
-
-const config = buildAppConfig(settingDefaults);
-const gallery = findRegistration(config, routes.galleryA)!.activity;
 
 describe('asking for an activity', () => {
   test.each(['openActivity', 'openFromDrawer'] as const)(

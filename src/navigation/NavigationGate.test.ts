@@ -1,10 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { buildAppConfig, routes } from '../config/content';
-import { findRegistration } from '../config/records';
-import { settingDefaults } from '../config/settings';
+import { tinyGallery as gallery } from '../test/twoActivities';
 import { NavigationGate, type Continuation, type NavigationParticipant } from './NavigationGate';
-
-const gallery = findRegistration(buildAppConfig(settingDefaults), routes.galleryA)!.activity;
 
 /** A participant that records what it saw and answers `takes`. */
 function participant(name: string, log: string[], takes = false): NavigationParticipant & { held?: Continuation } {

@@ -3,6 +3,7 @@ import { buildAppConfig, routes } from '../config/content';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig } from '../config/records';
 import { findRegistration } from '../config/records';
 import { settingDefaults } from '../config/settings';
+import { tinyGallery, twoActivities } from '../test/twoActivities';
 import { bitapScore } from './bitap';
 import { buildSearchIndex, rankSearch, scoreKey, searchActivities, searchMatchOptions } from './searchActivities';
 
@@ -212,6 +213,13 @@ describe('searchActivities on small configurations', () => {
     // "sea" is found at 0 in both keys: the tie keeps key order.
     expect(searchActivities(small, 'sea').map((a) => a.route)).toEqual(['/first', '/second', '/other']);
     expect(searchActivities(small, 'seas').map((a) => a.route)).toEqual(['/other', '/first', '/second']);
+  });
+
+  test('only activities with keywords are searched: of the two-activity configuration, its gallery', () => {
+    expect(buildSearchIndex(twoActivities).map((e) => [e.key, e.activities.map((a) => a.route)])).toEqual([
+      ['sea shore', [tinyGallery.route]],
+    ]);
+    expect(searchActivities(twoActivities, 'shore')).toEqual([tinyGallery]);
   });
 
   test('an activity registered twice is listed once', () => {
