@@ -60,11 +60,15 @@ function expectThemeFonts(drawn: readonly Drawn[]): void {
 
 const overlays = 'ion-alert, ion-modal, ion-toast, ion-loading, [role="dialog"]';
 
-test('the rating dialog draws its title, message and buttons in Roboto', async ({ page, outside: _ }) => {
+test('the rating dialog draws its title, message and 48 px buttons in Roboto', async ({ page, outside: _ }) => {
   await screens.showRatingDialog(page);
   const buttons = screens.ratingDialog(page).getByRole('button');
   await expect(buttons).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-  for (const button of await buttons.all()) await expect(button).toHaveCSS('font-family', /^'?Roboto'?,/);
+  for (const button of await buttons.all()) {
+    await expect(button).toHaveCSS('font-family', /^'?Roboto'?,/);
+    // A touch target's height, and no more: Ionic's inner box inherits the minimum height.
+    expect((await button.boundingBox())!.height).toBe(48);
+  }
   const drawn = await drawnText(page, 'ion-alert');
   expect(drawn.map((d) => d.text)).toEqual(expect.arrayContaining(['Rate app', 'RATE', 'MAYBE LATER', 'NO THANKS']));
   expect(new Set(drawn.map((d) => firstFamily(d.font)))).toEqual(new Set(['Roboto']));
