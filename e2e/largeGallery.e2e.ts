@@ -60,11 +60,11 @@ test('the grid mounts a bounded number of cells at the top, the middle and the e
     await expect(gridTile(page, index)).toBeInViewport({ ratio: 1 });
     await expect.poll(async () => (await mounted(page)).cells.includes(index)).toBe(true);
     const { cells, elements } = await mounted(page);
-    // A screen shows 4 to 5 rows: at most about a screen more on each side is mounted.
+    // A screen shows 4 to 5 rows: about two screens more on each side are mounted, 48 cells at most.
     expect(cells.length).toBeGreaterThanOrEqual(8);
-    expect(cells.length).toBeLessThanOrEqual(40);
+    expect(cells.length).toBeLessThanOrEqual(48);
     expect(elements).toBeLessThanOrEqual(400);
-    expect(Math.max(...cells) - Math.min(...cells)).toBeLessThan(40);
+    expect(Math.max(...cells) - Math.min(...cells)).toBeLessThan(48);
   }
   // Assistive technology hears where a cell stands in the whole gallery.
   const last = topPage(page).locator('.gallery-cell:has([data-hero="999"])');

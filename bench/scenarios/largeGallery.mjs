@@ -79,7 +79,7 @@ export async function fling(page, pxPerSecond) {
 }
 
 /** Scrolls the grid so cell `index` shows whole, and waits until its thumbnail is drawn. */
-async function showCell(page, index) {
+export async function showCell(page, index) {
   await page.evaluate(
     async ({ scrollerSel, index }) => {
       const scroller = await document.querySelector(scrollerSel).getScrollElement();
@@ -104,7 +104,7 @@ async function showCell(page, index) {
 }
 
 /** Taps cell `index`; answers tap to full picture decoded and painted (ms). */
-async function openViewerAt(page, index) {
+export async function openViewerAt(page, index) {
   await page.evaluate((target) => window.__bench.watchReady('picture', target), {
     cells: `${topPage} ${viewer.itemOf(index)}`,
     image: viewer.pictures,
@@ -120,7 +120,7 @@ async function openViewerAt(page, index) {
 }
 
 /** Waits until the viewer rests on picture `index` (its page at the left edge). */
-async function viewerRestsOn(page, index) {
+export async function viewerRestsOn(page, index) {
   await page.waitForFunction(
     (sel) => {
       const img = document.querySelector(sel);
@@ -133,7 +133,7 @@ async function viewerRestsOn(page, index) {
 }
 
 /** Swipes `count` pictures on from `index`; counts the swipes whose next picture was loaded before. */
-async function swipeOn(page, cdp, index, count) {
+export async function swipeOn(page, cdp, index, count) {
   let loadedBefore = 0;
   for (let i = 1; i <= count; i++) {
     await page.waitForTimeout(300);
@@ -151,8 +151,8 @@ async function swipeOn(page, cdp, index, count) {
   return loadedBefore;
 }
 
-async function closeViewer(page) {
-  await page.locator(topPage).getByRole('button', { name: 'Back' }).tap();
+export async function closeViewer(page) {
+  await page.locator(topPage).getByRole('button', { name: 'Back' }).click();
   await page.waitForFunction(
     (sel) => document.querySelector(sel.cells) && !document.querySelector('.app-hero-flight') && !document.querySelector(sel.viewer),
     { cells: grid.cells, viewer: `${topPage} .viewer-body` },
@@ -161,7 +161,7 @@ async function closeViewer(page) {
 }
 
 /** JS heap in use and live DOM nodes, after a forced garbage collection. */
-async function memory(cdp) {
+export async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');

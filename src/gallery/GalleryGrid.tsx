@@ -1,11 +1,12 @@
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { GalleryTile } from './GalleryTile';
 import type { HeroRegistry } from './hero';
-import { cellsOfRows, gridGeometry, offsetShowingRow, rowCount, rowOf, rowsToMount } from './gridLayout';
+import { cellsOfRows, gridGeometry, offsetShowingRow, overscanRows, rowCount, rowOf, rowsToMount } from './gridLayout';
 import type { OnscreenCells } from './onscreenCells';
+import { whenIdle } from '../platform/scheduling';
 import type { ThumbnailRetry } from './thumbnailRetry';
 
 interface Props {
@@ -35,6 +36,9 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   const [focused, setFocused] = useState<number>();
   const [landing, setLanding] = useState<number>();
   const [margin, setMargin] = useState(0);
+  // The first frame mounts about a screen beyond the view; the rest comes once the browser is idle.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setSettled(true)), { timeoutMs: 500, fallbackMs: 200 }), []);
 
   // The grid renders from the virtualizer's state at each change of the mounted rows; no
   // compiler memoizes this component.
@@ -45,8 +49,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
     estimateSize: () => geometry.cell,
     gap: geometry.gap,
     scrollMargin: margin,
-    // About a screen beyond each edge of the view: a fling never shows an empty row.
-    overscan: Math.max(2, Math.ceil(window.innerHeight / Math.max(1, geometry.pitch))),
+    overscan: overscanRows(rows, geometry.columns, window.innerHeight, geometry.pitch, settled),
     // Until the content has made its scrolling element, the window stands for it.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     rangeExtractor: (range) =>

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cellsOfRows, gridGeometry, gridHeight, offsetShowingRow, rowCount, rowOf, rowsToMount } from './gridLayout';
+import { cellsOfRows, gridGeometry, gridHeight, offsetShowingRow, overscanRows, rowCount, rowOf, rowsToMount } from './gridLayout';
 
 describe('grid geometry', () => {
   test.each([
@@ -62,5 +62,24 @@ describe('the scroll offset that shows a row whole', () => {
 
   test('a row taller than the view shows from its top', () => {
     expect(offsetShowingRow(3, g, { ...view, height: 100 })).toBe(624);
+  });
+});
+
+describe('rows mounted beyond the view', () => {
+  const pitch = 208; // a phone's screen of 915 px shows 4 to 5 rows
+  test.each([
+    ['first frame of 42 pictures: about a screen', 21, 915, false, 5],
+    ['settled, 42 pictures: all of them', 21, 915, true, 21],
+    ['settled, 24 rows: all of them', 24, 915, true, 24],
+    ['settled, 10,000 pictures: up to 48 cells in all', 5000, 915, true, 9],
+    ['landscape first frame: two rows at least', 21, 412, false, 2],
+  ])('%s', (_, rows, view, settled, overscan) => {
+    expect(overscanRows(rows, 2, view, pitch, settled)).toBe(overscan);
+  });
+
+  test('settled, the mounted cells of a large gallery stay within the cap', () => {
+    const overscan = overscanRows(5000, 2, 915, pitch, true);
+    const visibleRows = Math.ceil(915 / pitch) + 1;
+    expect((visibleRows + 2 * overscan) * 2).toBeLessThanOrEqual(48);
   });
 });

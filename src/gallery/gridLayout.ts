@@ -70,3 +70,27 @@ export function offsetShowingRow(row: number, g: GridGeometry, view: Viewport): 
   else if (bottom > view.offset + view.height) offset = bottom - view.height;
   return Math.min(Math.max(0, offset), Math.max(0, view.max));
 }
+
+/** Most cells the windowed grid keeps mounted once settled: their decoded thumbnails stay bounded. */
+export const mountedCellsCap = 48;
+
+/**
+ * Rows mounted beyond each edge of the view. The first frame draws about a screen more; once
+ * settled, the grid mounts up to `cap` cells, so a gallery that small is mounted whole and
+ * scrolls without mounting anything, and a larger one has rows ready well ahead of a fling.
+ * Never fewer than two rows (a landscape screen shows one).
+ */
+export function overscanRows(
+  rows: number,
+  columns: number,
+  viewHeight: number,
+  pitch: number,
+  settled: boolean,
+  cap = mountedCellsCap,
+): number {
+  const screen = Math.max(2, Math.ceil(viewHeight / Math.max(1, pitch)));
+  if (!settled) return screen;
+  const budget = Math.floor(cap / Math.max(1, columns));
+  if (rows <= budget) return rows;
+  return Math.max(screen, Math.floor((budget - screen) / 2));
+}
