@@ -6,8 +6,8 @@ import { galleryCell, grid, topPage, viewer } from '../app.mjs';
 import { touchDrag } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
 
-/** Fling speed: a screen every two frames, faster than a thumb's fastest fling. */
-const flingPxPerSecond = 24000;
+/** Fling speed: the fastest fling a phone's gesture detector reports (8,000 px a second). */
+const flingPxPerSecond = 8000;
 
 /** Where the viewer opens: picture 9,000 of a large gallery (5 of the usual one). */
 export const viewerIndexFor = (size) => (size > 42 ? Math.min(size - 21, Math.round(size * 0.9)) : 5);
