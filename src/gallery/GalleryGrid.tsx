@@ -6,7 +6,7 @@ import { GalleryTile } from './GalleryTile';
 import type { HeroRegistry } from './hero';
 import { cellsOfRows, gridGeometry, offsetShowingRow, overscanRows, rowCount, rowOf, rowsToMount } from './gridLayout';
 import type { OnscreenCells } from './onscreenCells';
-import { whenIdle } from '../platform/scheduling';
+import { whenIdle } from '../lib/scheduling';
 import type { ThumbnailRetry } from './thumbnailRetry';
 
 interface Props {
