@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, pageSettled, test, topPage } from './fixtures';
 import { drag } from './gestures';
 import { gridTiles } from './grid';
 import { withoutAds } from './screens';
@@ -32,8 +32,9 @@ for (const [way, retry] of ways) {
     // Every cell on the first screen shows the error glyph, named after its picture.
     await expect.poll(() => errors.count()).toBeGreaterThanOrEqual(8);
     await expect(errors.first()).toHaveAttribute('aria-label', /^Corvendia/);
-    // The pull-to-refresh control is up once the grid has drawn.
-    await expect(topPage(page).locator('ion-refresher')).toHaveCount(1);
+    // The page has slid in and the pull-to-refresh control is up.
+    await pageSettled(page);
+    await expect(topPage(page).locator('ion-refresher')).toHaveClass(/hydrated/);
 
     await page.unroute(thumbnails);
     await retry(page);
