@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
 import { tap } from './gestures';
 
@@ -124,6 +125,15 @@ test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LA
 
 const due = { rateApp_minimumDate: String(T0 - DAY), rateApp_launches: '7', rateApp_doNotOpenAgain: 'false' };
 
+test('a prompt due at start shows on the first screen', async ({ page, outside: _ }) => {
+  await installClock(page, T0, due);
+  await openApp(page);
+  await expect(dialog(page)).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.dashboard);
+  await press(page, 'MAYBE LATER');
+  expect(await stored(page)).toEqual({ minimumDate: String(T0 + 4 * DAY), launches: '8', doNotOpenAgain: 'false' });
+});
+
 test('"RATE" opens the store page in a new tab and ends the prompt; stored values are used as they are', async ({
   page,
   context,
@@ -133,7 +143,6 @@ test('"RATE" opens the store page in a new tab and ends the prompt; stored value
   await installClock(page, T0, due);
   await openApp(page);
   await expect.poll(() => stored(page)).toEqual({ minimumDate: String(T0 - DAY), launches: '8', doNotOpenAgain: 'false' });
-  await openAbout(page);
   const tab = context.waitForEvent('page');
   await press(page, 'RATE');
   const store = await tab;
@@ -161,13 +170,12 @@ test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
     test(how, async ({ page, outside: _ }) => {
       await installClock(page, T0, due);
       await openApp(page);
-      await openAbout(page);
       await expect(dialog(page)).toBeVisible();
       // Taps on the backdrop count once the dialog has finished appearing.
       await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
       await dismiss(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(topPage(page).locator('ion-title')).toHaveText('About');
+      await expect(topPage(page)).toHaveAttribute('data-route', routes.dashboard);
       await expect.poll(() => stored(page)).toEqual({ minimumDate: String(T0 + 4 * DAY), launches: '8', doNotOpenAgain: 'false' });
     });
   }

@@ -17,24 +17,14 @@ function renderRoot(withNotice: boolean) {
   const config = { ...buildAppConfig(settingDefaults), ...(withNotice ? { launchNotice: notice } : {}) };
   const { services, store } = fakeServices();
   const navigator = new Navigator(new Map([[config.initialRoute, () => <p>first screen</p>]]), config.initialRoute);
-  const onCreated = vi.fn();
-  render(
-    <RootApp
-      config={config}
-      services={services}
-      navigation={{ navigator, gate: new NavigationGate(vi.fn()) }}
-      onCreated={onCreated}
-      leave={vi.fn()}
-    />,
-  );
-  return { store, onCreated };
+  render(<RootApp config={config} services={services} navigation={{ navigator, gate: new NavigationGate(vi.fn()) }} leave={vi.fn()} />);
+  return { store };
 }
 
 describe('RootApp', () => {
   test('a configured launch notice is shown after the first frame, and its flag stored', async () => {
     showLaunchNotice.mockClear();
-    const { store, onCreated } = renderRoot(true);
-    expect(onCreated).toHaveBeenCalledOnce();
+    const { store } = renderRoot(true);
     await waitFor(() => expect(showLaunchNotice).toHaveBeenCalledWith(notice));
     expect(store.data.get(launchNoticeShownKey)).toBe('true');
   });

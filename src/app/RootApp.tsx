@@ -8,6 +8,7 @@ import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from 
 import { NavigationContext, type NavigationRuntime } from '../navigation/NavigationContext';
 import { StackView } from '../navigation/StackView';
 import { ServicesContext } from '../platform/ServicesContext';
+import { debugLog } from '../platform/log';
 import type { PlatformServices } from '../platform/services';
 import { runLaunchNoticeStep } from './launchNotice';
 
@@ -20,19 +21,16 @@ export interface RootAppProps {
   readonly services: PlatformServices;
   readonly navigation: NavigationRuntime;
   readonly extensions?: FrameExtensions;
-  /** Started once when the root is created, before the launch-notice step (the rating prompt). */
-  readonly onCreated?: () => void;
   /** Leaves the app (back on the first screen). */
   readonly leave: () => void;
 }
 
 /** The root: provides `AppConfig` and the services, owns the navigator's view. */
-export function RootApp({ config, services, navigation, extensions, onCreated, leave }: RootAppProps) {
+export function RootApp({ config, services, navigation, extensions, leave }: RootAppProps) {
   useEffect(() => {
-    onCreated?.();
     // Only a configuration with a launch notice ever loads the dialog's code.
     void runLaunchNoticeStep(config, services.preferences, (notice) =>
-      requestAnimationFrame(() => void import('./LaunchNoticeDialog').then((m) => m.showLaunchNotice(notice))),
+      requestAnimationFrame(() => void import('./LaunchNoticeDialog').then((m) => m.showLaunchNotice(notice), debugLog)),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once: the root lives for the whole process
   }, []);

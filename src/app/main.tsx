@@ -36,10 +36,7 @@ export async function main(): Promise<void> {
         services.crashReporting.recordNavigation(action, from, to),
       );
       const rating = new RatingManager(services, reportError);
-      // The set-up has had its task: the root starts in the next one. The first screen's still
-      // picture is already painted, so the first render may yield to the browser between
-      // components instead of holding the main thread in one long task.
-      setTimeout(() => {
+      const renderRoot = () => {
         const root = createRoot(document.getElementById('root')!);
         startTransition(() =>
           root.render(
@@ -52,12 +49,20 @@ export async function main(): Promise<void> {
                 afterFrame: () => rating.check(),
                 Search: FrameScreenSearch,
               }}
-              onCreated={() => rating.setup(config)}
               leave={leave}
             />,
           ),
         );
-      }, 0);
+      };
+      // The root starts with the rating prompt's set-up (a few preference reads) and its first
+      // frame waits for it, so that a prompt due at start shows on the first screen. The root
+      // renders in a task of its own: the first screen's still picture is already painted, so
+      // the first render may yield to the browser between components instead of holding the
+      // main thread in one long task.
+      void rating
+        .setup(config)
+        .catch(reportError)
+        .then(() => setTimeout(renderRoot, 0));
       whenIdle(preloadScreens, { fallbackMs: 1000 });
     },
   });

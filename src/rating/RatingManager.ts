@@ -1,7 +1,8 @@
 import type { AppConfig, RateAppConfig } from '../config/records';
 import type { PlatformServices } from '../platform/services';
+import { promptConditions } from './conditions';
 import type { RatingDialog } from './RatingDialog';
-import type { PromptTexts, RatingPrompt } from './RatingPrompt';
+import { RatingPrompt, type PromptTexts } from './RatingPrompt';
 
 export type RatingServices = Pick<PlatformServices, 'preferences' | 'clock' | 'device' | 'storeReview'>;
 
@@ -32,8 +33,6 @@ export class RatingManager {
     const rate = config.rateApp;
     this.config = rate;
     if (!rate.enabled) return;
-    // The prompt's code is not needed for the first screen; it arrives well before it is due.
-    const [{ RatingPrompt }, { promptConditions }] = await Promise.all([import('./RatingPrompt'), import('./conditions')]);
     const prompt = new RatingPrompt(
       {
         preferencesPrefix: 'rateApp_',
