@@ -8,7 +8,7 @@ import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from 
 import { NavigationContext, type NavigationRuntime } from '../navigation/NavigationContext';
 import { StackView } from '../navigation/StackView';
 import { ServicesContext } from '../platform/ServicesContext';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../lib/log';
 import type { PlatformServices } from '../platform/services';
 import { runLaunchNoticeStep } from './launchNotice';
 
