@@ -91,7 +91,7 @@ export class TelemetryService {
       const client = this.platform.http.createClient();
       try {
         const answer = decodePingAnswer(await client.get(url));
-        consoleLine(textForm(answer));
+        consoleLine(textForm(answer.value));
         applyPingAnswer(answer, {
           setAdsEnabled: (enabled) => {
             this.remoteEnabled = enabled;

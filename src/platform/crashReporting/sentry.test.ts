@@ -1,8 +1,9 @@
 import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import { captureLog } from '../../lib/log';
+import type { CrashReportingOptions } from './definitions';
 import { sentryCrashReporting, type SentrySdk } from './sentry';
 
-const options = { dsn: 'https://key@reports.test/1', release: 'app+1.0.0+1@2.0.7', beforeSend: (e: object) => e };
+const options: CrashReportingOptions = { dsn: 'https://key@reports.test/1', release: 'app+1.0.0+1@2.0.7', beforeSend: (e) => e };
 
 /** An SDK double that records what it was asked, in order; `client` says when it has one. */
 function fakeSdk({ client = () => true, init = () => {} }: { client?: () => boolean; init?: () => void } = {}) {
