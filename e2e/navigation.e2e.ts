@@ -4,11 +4,17 @@ import { animationsDone, expect, openApp, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, arriveAtStack, drawer, interstitial, openDrawer, stackRoutes } from './stack';
 
-/** The open drawer's entries, top to bottom, as kind and text. */
+/** The open drawer's entries, top to bottom, as kind and text (icons left out). */
 const drawerEntries = (page: Page) =>
   drawer(page)
     .locator('[data-drawer-entry]')
-    .evaluateAll((all) => all.map((e) => [(e as HTMLElement).dataset.drawerEntry, e.textContent.replace(/[\uE000-\uF8FF]/g, '').trim()]));
+    .evaluateAll((all) =>
+      all.map((e) => {
+        const shown = e.cloneNode(true) as HTMLElement;
+        for (const glyph of shown.querySelectorAll('[aria-hidden="true"]')) glyph.remove();
+        return [(e as HTMLElement).dataset.drawerEntry, shown.textContent.trim()];
+      }),
+    );
 
 const isOpen = (page: Page, index: number) =>
   page

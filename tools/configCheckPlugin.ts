@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { validateAppConfig } from '../src/config/validate.ts';
 import { buildTimeConfig } from './buildTimeConfig.ts';
+import { fontAwesomeSolidCodePoints } from './fontAwesomeSolid.ts';
 
 /** Fails the build with every fault of the compiled-in configuration. */
 export function configCheck(): Plugin {
@@ -11,7 +12,7 @@ export function configCheck(): Plugin {
       mode = config.mode;
     },
     buildStart() {
-      const faults = validateAppConfig(buildTimeConfig(mode));
+      const faults = validateAppConfig(buildTimeConfig(mode), { fontAwesomeSolid: fontAwesomeSolidCodePoints() });
       if (faults.length > 0) this.error(`The app configuration is invalid:\n  ${faults.join('\n  ')}`);
     },
   };

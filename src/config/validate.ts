@@ -1,18 +1,32 @@
-import type { AppConfig, DashboardItemConfig, ImageSourceRef, TextStyle } from './records';
+import type { AppConfig, DashboardItemConfig, IconRef, ImageSourceRef, TextStyle } from './records';
 import { bundledFontFamilies } from './theme/fonts.ts';
+import { canDraw } from './theme/glyphTable.ts';
 import { textSlots } from './theme/Theme.ts';
 
 const routeForm = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const elementIdForm = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const assetForm = /^downloaded_assets\/(?:[a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.[a-z]+$/;
 
+/** What the app has to draw with, as the build finds it. */
+export interface DrawingResources {
+  /** The code points the bundled Font Awesome solid font holds. */
+  readonly fontAwesomeSolid: ReadonlySet<number>;
+}
+
 /**
  * Every fault of a configuration at once, as readable lines; empty when it is valid.
  * Checked at build time, so an invalid configuration never ships.
  */
-export function validateAppConfig(config: AppConfig): string[] {
+export function validateAppConfig(config: AppConfig, resources: DrawingResources): string[] {
   const faults: string[] = [];
   const routes = new Set<string>();
+
+  const checkIcon = (where: string, icon: IconRef) => {
+    if (!canDraw(icon, resources.fontAwesomeSolid))
+      faults.push(
+        `${where}: the icon code point 0x${icon.codePoint.toString(16).toUpperCase()} of "${icon.fontFamily}" is not one the app can draw.`,
+      );
+  };
 
   const checkImage = (where: string, image: ImageSourceRef | undefined) => {
     if (image && !assetForm.test(image.assetPath))
@@ -40,6 +54,8 @@ export function validateAppConfig(config: AppConfig): string[] {
     if (activity.route !== '/about' && !routeForm.test(activity.route))
       faults.push(`${where}: the route is not of the form /<kind>_<10 digits>_<10 hex>.`);
     checkImage(where, activity.backgroundImage);
+    checkIcon(`${where} icon`, activity.icon);
+    for (const action of activity.actions ?? []) checkIcon(`${where} action "${action.label}"`, action.icon);
     if (activity.kind === 'photoGallery') activity.photos.items.forEach((p, i) => checkImage(`${where} picture ${i + 1}`, p.image));
     for (const slot of textSlots) checkStyle(`${where} theme ${slot}`, activity.theme?.textTheme[slot]);
     for (const [key, item] of Object.entries(tiles)) {

@@ -1,7 +1,7 @@
 import { memo, useState, useSyncExternalStore } from 'react';
 import type { PhotoItem } from '../config/records';
 import { firstScreenCells } from './firstScreen';
-import { glyphs, MaterialGlyph } from './glyphs';
+import { glyphs, MaterialGlyph } from '../config/theme/IconGlyph';
 import type { HeroRegistry } from './hero';
 import type { OnscreenCells } from './onscreenCells';
 import { thumbnailFor } from './thumbnailFor';

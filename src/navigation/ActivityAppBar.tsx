@@ -1,12 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ActivityConfig, AppBarAction } from '../config/records';
-import { IconGlyph } from '../config/theme/IconGlyph';
+import { IconGlyph, MaterialGlyph, toolbarGlyphs } from '../config/theme/IconGlyph';
 import { textStyleCss } from '../config/theme/themeCss';
 import { appBarElevated, layoutActions, leadingButton } from './appBarRules';
 import { requestBack } from './backKey';
 import { useFrame } from './FrameScaffold';
-import { MaterialGlyph } from './MaterialGlyph';
 import { aboutRoute, useNavigation, useNavigationRuntime } from './NavigationContext';
 import { OverflowMenu } from './OverflowMenu';
 import { usePage } from './PageContext';
@@ -57,11 +56,11 @@ export function ActivityAppBar({ activity, searchSlot, form = 'frame', scrolledU
         <IonButtons slot="start">
           {leading === 'drawer' ? (
             <IonButton aria-label="Open navigation menu" onClick={() => frame.openDrawer?.()}>
-              <MaterialGlyph codePoint={0xe5d2} size={iconSize} />
+              <MaterialGlyph name={toolbarGlyphs.menu} size={iconSize} />
             </IonButton>
           ) : (
             <IonButton aria-label="Back" onClick={() => requestBack()}>
-              <MaterialGlyph codePoint={0xe5c4} size={iconSize} />
+              <MaterialGlyph name={toolbarGlyphs.back} size={iconSize} />
             </IonButton>
           )}
         </IonButtons>

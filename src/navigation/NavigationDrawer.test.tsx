@@ -20,12 +20,13 @@ const drawerBeside = () => (
   </>
 );
 
-/** Each entry of the drawer's column, top to bottom: its kind and its text. */
+/** Each entry of the drawer's column, top to bottom: its kind and its text (icons left out). */
 function entries(container: HTMLElement) {
-  return [...container.querySelectorAll<HTMLElement>('[data-drawer-entry]')].map((e) => [
-    e.dataset.drawerEntry,
-    e.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim(),
-  ]);
+  return [...container.querySelectorAll<HTMLElement>('[data-drawer-entry]')].map((e) => {
+    const shown = e.cloneNode(true) as HTMLElement;
+    for (const glyph of shown.querySelectorAll('[aria-hidden="true"]')) glyph.remove();
+    return [e.dataset.drawerEntry, shown.textContent?.trim()];
+  });
 }
 
 describe('the drawer', () => {

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import type { AppBarAction } from '../config/records';
 import { onBackKey } from './backKey';
 import { useFrame } from './FrameScaffold';
-import { MaterialGlyph } from './MaterialGlyph';
+import { MaterialGlyph, toolbarGlyphs } from '../config/theme/IconGlyph';
 
 /** An open menu closes before anything else answers the back key, as Ionic's overlays do. */
 const overlayBackPriority = 100;
@@ -62,7 +62,7 @@ export function OverflowMenu({ actions, onSelect }: { actions: readonly AppBarAc
         aria-expanded={placement !== null}
         onClick={open}
       >
-        <MaterialGlyph codePoint={0xe5d4} />
+        <MaterialGlyph name={toolbarGlyphs.overflow} />
       </IonButton>
       {placement &&
         host &&

@@ -1,40 +1,53 @@
 import type { CSSProperties } from 'react';
 import type { IconRef, IconTheme } from '../records';
 import { cssColor } from './color';
+import { iconFontFamilies, materialGlyphNames } from './glyphTable';
 
-/**
- * The configuration names Material icons by the toolkit's code points, which differ from the
- * bundled Material Icons font's; these are the ones the application draws.
- */
-const materialFontCodePoints: Readonly<Record<number, number>> = {
-  0xe33d: 0xe88e, // info
-  0xe093: 0xe5c4, // arrow_back
-  0xe567: 0xe8b6, // search
-};
+export { canDraw, glyphs, iconFontFamilies, materialGlyphNames, materialIcon, toolbarGlyphs } from './glyphTable';
 
-function glyphCodePoint(icon: IconRef): number {
-  return icon.fontFamily === 'MaterialIcons' ? (materialFontCodePoints[icon.codePoint] ?? icon.codePoint) : icon.codePoint;
-}
-
-/** Draws an icon font glyph by code point. Decorative: the control around it carries the label. */
+/** A configured icon. Decorative: the control around it carries the label. */
 export function IconGlyph({ icon, theme, size, className }: { icon: IconRef; theme?: IconTheme; size?: number; className?: string }) {
   const style: CSSProperties = {
     fontSize: `${size ?? theme?.size ?? 24}px`,
     ...(theme ? { color: cssColor(theme.color), opacity: theme.opacity } : {}),
   };
-  const family = icon.fontFamily === 'MaterialIcons' ? 'app-glyph-material' : 'app-glyph-fa';
+  const material = icon.fontFamily === iconFontFamilies.material;
   return (
     <span
-      className={`${family}${icon.matchTextDirection ? ' app-glyph-mirrored' : ''}${className ? ` ${className}` : ''}`}
+      className={`${material ? 'app-glyph-material' : 'app-glyph-fa'}${icon.matchTextDirection ? ' app-glyph-mirrored' : ''}${className ? ` ${className}` : ''}`}
       style={style}
       aria-hidden="true"
     >
-      {String.fromCodePoint(glyphCodePoint(icon))}
+      {material ? (materialGlyphNames[icon.codePoint] ?? '') : String.fromCodePoint(icon.codePoint)}
     </span>
   );
 }
 
-/** A Material Icons glyph by code point. */
-export function materialIcon(codePoint: number, matchTextDirection = false): IconRef {
-  return { codePoint, fontFamily: 'MaterialIcons', fontPackage: 'material-icons', matchTextDirection };
+/**
+ * A Material glyph by toolkit code point, or by its name for the toolbar's own icons.
+ * Decorative: the control around it carries the label.
+ */
+export function MaterialGlyph({
+  codePoint,
+  name,
+  size = 24,
+  mirrored = false,
+  className,
+}: {
+  codePoint?: number;
+  name?: string;
+  size?: number;
+  /** Mirror the glyph in right-to-left text. */
+  mirrored?: boolean;
+  className?: string;
+}) {
+  return (
+    <span
+      className={`app-glyph-material${mirrored ? ' app-glyph-mirrored' : ''}${className ? ` ${className}` : ''}`}
+      style={{ fontSize: `${size}px` }}
+      aria-hidden="true"
+    >
+      {name ?? (codePoint === undefined ? '' : (materialGlyphNames[codePoint] ?? ''))}
+    </span>
+  );
 }

@@ -3,7 +3,7 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig } from '../../config/records';
-import { glyphs, MaterialGlyph } from '../glyphs';
+import { glyphs, MaterialGlyph } from '../../config/theme/IconGlyph';
 import { cropRect, frameRatio, initialCropArea, type CropArea } from './cropGeometry';
 import { ViewerAppBar } from './ViewerAppBar';
 import './crop.css';

@@ -1,6 +1,6 @@
 import { IonItem, IonLabel, IonList, IonModal } from '../ionic';
 import { useRef } from 'react';
-import { glyphs, MaterialGlyph } from '../glyphs';
+import { glyphs, MaterialGlyph } from '../../config/theme/IconGlyph';
 import type { WallpaperLocation } from '../actions/WallpaperSetter';
 
 const entries: readonly { location: WallpaperLocation; label: string; glyph: number }[] = [

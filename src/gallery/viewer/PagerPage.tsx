@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PhotoItem } from '../../config/records';
 import { IonSpinner } from '../ionic';
-import { glyphs, MaterialGlyph } from '../glyphs';
+import { glyphs, MaterialGlyph } from '../../config/theme/IconGlyph';
 import { zoomLimits, type Size } from './zoomMath';
 
 interface Props {

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { IonFabButton, useLoading, useToast } from '../ionic';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
-import { glyphs, MaterialGlyph } from '../glyphs';
+import { glyphs, MaterialGlyph } from '../../config/theme/IconGlyph';
 import { themeClass } from '../../config/theme/themeClass';
 import { useFrameExtensions } from '../../navigation/FrameExtensions';
 import { onBackKey } from '../../navigation/backKey';

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { PhotoGalleryConfig } from '../../config/records';
 import { textStyleCss } from '../../config/theme/themeCss';
-import { glyphs, MaterialGlyph } from '../glyphs';
+import { glyphs, MaterialGlyph } from '../../config/theme/IconGlyph';
 
 interface Props {
   readonly activity: PhotoGalleryConfig;
