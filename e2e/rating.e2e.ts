@@ -162,7 +162,7 @@ test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
     [
       'the back key',
       async (page) => {
-        await page.goBack();
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       },
     ],
   ];

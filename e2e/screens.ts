@@ -221,7 +221,8 @@ export async function showRatingDialog(page: Page): Promise<void> {
     },
     { now, due: { rateApp_minimumDate: String(now - DAY), rateApp_launches: '7', rateApp_doNotOpenAgain: 'false' } },
   );
-  await openAbout(page);
+  // Due at start: it shows on the first screen.
+  await openApp(page);
   await expect(ratingDialog(page)).toBeVisible();
   await overlaysSettled(page);
 }

@@ -12,9 +12,9 @@ import { debugLog } from '../lib/log';
 import type { PlatformServices } from '../platform/services';
 import { runLaunchNoticeStep } from './launchNotice';
 
-// One back-key mechanism everywhere: Ionic's hardware back button, fed by the device's back
-// key and, in a browser, by the back button (see installBrowserBackButton).
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// One back-key mechanism everywhere: the app's own dispatcher (startBackKey, running from
+// start-up), fed by the device's back key and, in a browser, by the back button.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 export interface RootAppProps {
   readonly config: AppConfig;

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/Ads';
 import { buildAppConfig, resolveGallerySize } from '../config/content';
 import { settings } from '../config/settings';
-import { installBrowserBackButton } from '../navigation/backKey';
+import { installBrowserBackButton, startBackKey } from '../navigation/backKey';
 import { Navigator } from '../navigation/Navigator';
 import { buildRouteTable } from '../navigation/routeTable';
 import { whenIdle } from '../lib/scheduling';
@@ -20,6 +20,7 @@ import './styles';
 // is not split into many small chunks.
 /** Starts the app; the page's entry calls it once this module's code is evaluated. */
 export async function main(): Promise<void> {
+  startBackKey();
   const services = await selectPlatformServices();
   const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
   const leave = () => (browserBack ? browserBack.leave() : services.lifecycle.exit());

@@ -1,7 +1,8 @@
 /**
- * The back key, one mechanism for all its sources: the device's back key, the browser's back
- * button and Ionic's own overlays and menus all arrive as Ionic's `ionBackButton` event,
- * whose handlers run by priority (only the highest runs unless it passes the key on).
+ * The back key, one mechanism for all its sources: the device's back key and the browser's
+ * back button arrive as the document's `backbutton` event; each press asks for handlers
+ * with Ionic's `ionBackButton` event (Ionic's own overlays and menus register there too),
+ * and they run by priority (only the highest runs unless it passes the key on).
  */
 export const BackPriority = {
   /** Pops the navigator, or leaves the app on the first screen. */
@@ -33,9 +34,53 @@ export function onBackKey(priority: number, handler: () => boolean | Promise<boo
 }
 
 /**
+ * Hands every `backbutton` event to the `ionBackButton` handlers, from the moment it is
+ * called. Ionic's own dispatcher (the same rule) starts only once its app element has gone
+ * idle, so a press in the first moments, on a dialog shown at start, went unheard: Ionic's is
+ * turned off (`hardwareBackButton: false`) and this one runs from start-up.
+ */
+export function startBackKey(doc: Document = document): () => void {
+  let busy = false;
+  const onPress = () => {
+    // One press at a time: a press while a handler still runs is dropped.
+    if (busy) return;
+    const handlers: { priority: number; run: (next: () => void) => Promise<unknown> | void; order: number }[] = [];
+    const event = new CustomEvent<BackButtonEventDetail>('ionBackButton', {
+      bubbles: false,
+      detail: { register: (priority, run) => handlers.push({ priority, run, order: handlers.length }) },
+    });
+    doc.dispatchEvent(event);
+    const next = () => {
+      if (handlers.length === 0) return;
+      // The highest priority runs; among equals the one registered last.
+      const chosen = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
+      handlers.splice(handlers.indexOf(chosen), 1);
+      busy = true;
+      void (async () => {
+        try {
+          await chosen.run(next);
+        } catch (error) {
+          // The press ends here; the error is the app's to report.
+          queueMicrotask(() => {
+            throw error;
+          });
+        } finally {
+          busy = false;
+        }
+      })();
+    };
+    next();
+  };
+  doc.addEventListener('backbutton', onPress);
+  return () => doc.removeEventListener('backbutton', onPress);
+}
+
+/**
  * Turns the browser's back button into the back key. One history entry guards the page:
  * each back press pops it, is put back at once and is handed to the back-key handlers.
- * `leave` gives the press to the browser for real.
+ * `leave` gives the press to the browser for real. The guard keeps listening meanwhile: where
+ * the app is the tab's first entry there is nothing to go back to, the browser stays, and so
+ * must the back button's handling.
  */
 export function installBrowserBackButton(win: Window = window): { leave: () => void; dispose: () => void } {
   const guard = { appBackGuard: true };
@@ -51,7 +96,6 @@ export function installBrowserBackButton(win: Window = window): { leave: () => v
   return {
     dispose,
     leave() {
-      dispose();
       win.history.go(-2);
     },
   };
