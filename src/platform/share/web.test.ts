@@ -8,12 +8,11 @@ function fakeWindow(nav: Partial<Navigator>) {
 }
 
 describe('sharing in the browser', () => {
-  test('hands the file to Web Share under its name, with a concrete type, titled "Share"', async () => {
+  test('hands only the file to Web Share, under its name with a concrete type: no text and no subject', async () => {
     const share = vi.fn(async () => {});
     await browserShare(fakeWindow({ canShare: () => true, share })).shareFile(file);
     const data = (share.mock.calls[0] as unknown as [ShareData])[0];
-    expect(data.title).toBe('Share');
-    expect(data.text).toBeUndefined();
+    expect(Object.keys(data)).toEqual(['files']);
     const [shared] = data.files!;
     expect([shared.name, shared.type, shared.size]).toEqual(['Corvendia (5) copia.jpg', 'image/jpeg', 3]);
   });

@@ -13,7 +13,9 @@ export function browserShare(win: Window = window): ShareService {
       const nav = win.navigator;
       if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) {
         try {
-          await nav.share({ files: [file], title: 'Share' });
+          // Only the file: Web Share has no title for the sheet itself, and receiving apps
+          // take a shared title as the subject, which the share must not carry.
+          await nav.share({ files: [file] });
         } catch (error) {
           // The user closing the sheet is not a failure.
           if (error instanceof DOMException && error.name === 'AbortError') return;
