@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/records';
 import { themeClass } from '../config/theme/themeClass';
+import { appBarCssVariables } from '../navigation/appBarMetrics';
 import { BackPriority, onBackKey } from '../navigation/backKey';
 import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from '../navigation/FrameExtensions';
 import { NavigationContext, type NavigationRuntime } from '../navigation/NavigationContext';
@@ -48,7 +49,7 @@ export function RootApp({ config, services, navigation, extensions, leave }: Roo
       <ServicesContext.Provider value={services}>
         <NavigationContext.Provider value={navigation}>
           <FrameExtensionsContext.Provider value={extensions ?? noFrameExtensions}>
-            <IonApp className={themeClass(config.theme)}>
+            <IonApp className={themeClass(config.theme)} style={appBarCssVariables}>
               <StackView navigator={navigation.navigator} />
             </IonApp>
           </FrameExtensionsContext.Provider>

@@ -1,5 +1,5 @@
 import type { AppBarAction } from '../config/records';
-import { isOpaque } from '../config/theme/color';
+import { isOpaque } from '../config/theme/color.ts';
 import type { Theme } from '../config/theme/Theme';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';

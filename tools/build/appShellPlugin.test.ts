@@ -16,6 +16,13 @@ describe('the first screen written into index.html', () => {
     expect(html).toContain('src="downloaded_assets/dashboardcard_1624295782_c92f1d16fb/file_1624295956079.gif"');
   });
 
+  test("draws the drawer button and the About action, and no shadow: the dashboard's bar has none at rest", () => {
+    const html = appShellMarkup(config);
+    expect(html).toContain('<span class="app-shell-button app-shell-leading"><span class="app-glyph-material">menu</span></span>');
+    expect(html).toContain('<span class="app-shell-button"><span class="app-glyph-material">info</span></span>');
+    expect(html).not.toContain('box-shadow');
+  });
+
   test('escapes the title and leaves the card out when the dashboard does not start with one', () => {
     const html = appShellMarkup(
       withDashboard(config, (d) => ({

@@ -1,19 +1,31 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { findRegistration, type AppConfig } from '../../src/config/records.ts';
+import { findRegistration, hasDrawer, type AppConfig, type IconRef } from '../../src/config/records.ts';
 import { cssColor } from '../../src/config/theme/color.ts';
+import { iconFontFamilies, materialGlyphNames, toolbarGlyphs } from '../../src/config/theme/glyphTable.ts';
+import { textStyleCss } from '../../src/config/theme/themeCss.ts';
+import { appBarMetrics, titleInsetPx } from '../../src/navigation/appBarMetrics.ts';
+import { leadingButton } from '../../src/navigation/appBarRules.ts';
 import { buildTimeConfig } from '../buildTimeConfig.ts';
 
 const emptyRoot = '<div id="root"></div>';
+const titleElement = /<title>[^<]*<\/title>/;
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** A glyph as the live app bar draws it: Material icons by name, Font Awesome by code point. */
+function glyphMarkup(icon: IconRef): string {
+  return icon.fontFamily === iconFontFamilies.material
+    ? `<span class="app-glyph-material">${materialGlyphNames[icon.codePoint] ?? ''}</span>`
+    : `<span class="app-glyph-fa">&#x${icon.codePoint.toString(16)};</span>`;
+}
+
 /**
  * The first screen's still picture, written into index.html at build time from the
- * configuration: the app bar with its title, the background and the dashboard's first
- * picture card, placed where the dashboard draws them. The browser paints it as soon as the
- * page arrives; the root replaces it when it first renders. It carries no behaviour and is
- * hidden from assistive technology.
+ * configuration: the app bar with its buttons and title, the background and the dashboard's
+ * first picture card, placed where the dashboard draws them, with the frame's own measures.
+ * The browser paints it as soon as the page arrives; the root replaces it when it first
+ * renders. It carries no behaviour and is hidden from assistive technology.
  */
 export function appShellMarkup(config: AppConfig): string {
   const first = findRegistration(config, config.initialRoute)?.activity;
@@ -26,18 +38,35 @@ export function appShellMarkup(config: AppConfig): string {
   const background = first.backgroundImage
     ? `background-image:url('${first.backgroundImage.assetPath}');background-size:cover;background-position:center;`
     : '';
+  const { heightPx, buttonPx, leadingMarginPx, titleSpacingPx, titleLetterSpacingEm } = appBarMetrics;
+  // The title in the style the live app bar gives it.
+  const titleCss = Object.entries({ color: cssColor(theme.colorScheme.onPrimary), ...textStyleCss(title) })
+    .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`)
+    .join(';');
+  const leading = leadingButton(first.navigationStyle, hasDrawer(first), false);
+  const icons = theme.primaryIconTheme;
+  // The dashboard's app bar casts no shadow at rest: only once content is scrolled under it.
   const style = [
     `#root>.app-shell{position:fixed;inset:0;overflow:hidden;background-color:${cssColor(theme.scaffoldBackgroundColor)};${background}}`,
-    `.app-shell-bar{height:calc(56px + env(safe-area-inset-top,0px));box-sizing:border-box;padding-top:env(safe-area-inset-top,0px);background:${cssColor(theme.appBarColor ?? theme.primaryColor)};display:flex;align-items:center;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}`,
-    `.app-shell-title{margin-left:72px;font:${title?.fontWeight ?? 400} ${title?.fontSize ?? 20}px '${title?.fontFamily ?? 'Roboto'}',system-ui,sans-serif;color:${cssColor(title?.color ?? theme.colorScheme.onPrimary)}}`,
+    `.app-shell-bar{height:calc(${heightPx}px + env(safe-area-inset-top,0px));box-sizing:border-box;padding-top:env(safe-area-inset-top,0px);background:${cssColor(theme.appBarColor ?? theme.primaryColor)};display:flex;align-items:center}`,
+    `.app-shell-button{flex:none;display:flex;align-items:center;justify-content:center;width:${buttonPx}px;height:${buttonPx}px;color:${cssColor(icons.color)};opacity:${icons.opacity}}`,
+    `.app-shell-button>span{font-size:${icons.size}px}`,
+    `.app-shell-leading{margin:0 ${leadingMarginPx}px}`,
+    `.app-shell-title{flex:1;min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin-left:${leading === 'none' ? titleSpacingPx : titleInsetPx - buttonPx - 2 * leadingMarginPx}px;margin-right:${titleSpacingPx}px;letter-spacing:${titleLetterSpacingEm}em;${titleCss}}`,
     card
       ? `.app-shell-card{display:block;width:calc(100% - ${card.margin.left + card.margin.right}px);aspect-ratio:2/1;margin:${card.margin.top}px ${card.margin.right}px 0 ${card.margin.left}px;object-fit:cover;border-radius:${card.shape.radius}px}`
       : '',
   ].join('');
   const cardImage = card ? `<img class="app-shell-card" src="${card.backgroundImage.assetPath}" alt="" fetchpriority="high">` : '';
+  const leadingMarkup =
+    leading === 'drawer'
+      ? `<span class="app-shell-button app-shell-leading"><span class="app-glyph-material">${toolbarGlyphs.menu}</span></span>`
+      : '';
+  // The dashboard's app bar shows every action as an icon button.
+  const actions = (first.actions ?? []).map((action) => `<span class="app-shell-button">${glyphMarkup(action.icon)}</span>`).join('');
   return (
     `<style>${style}</style>` +
-    `<div class="app-shell" aria-hidden="true"><div class="app-shell-bar"><span class="app-shell-title">${escapeHtml(first.title)}</span></div>${cardImage}</div>`
+    `<div class="app-shell" aria-hidden="true"><div class="app-shell-bar">${leadingMarkup}<span class="app-shell-title">${escapeHtml(first.title)}</span>${actions}</div>${cardImage}</div>`
   );
 }
 
@@ -58,7 +87,10 @@ export function appShell(): Plugin {
       handler(html, ctx) {
         const config = buildTimeConfig(mode);
         if (!html.includes(emptyRoot)) throw new Error(`app-shell: index.html has no ${emptyRoot} to hold the still picture.`);
-        const withShell = html.replace(emptyRoot, `<div id="root">${appShellMarkup(config)}</div>`);
+        if (!titleElement.test(html)) throw new Error('app-shell: index.html has no <title> to hold the display name.');
+        const withShell = html
+          .replace(titleElement, `<title>${escapeHtml(config.appName)}</title>`)
+          .replace(emptyRoot, `<div id="root">${appShellMarkup(config)}</div>`);
         // The entry waits for the still picture's paint before it imports the app, stage by
         // stage: fetch every stage's code meanwhile, so that no stage waits on the network.
         if (!ctx.chunk) return withShell;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '../records';
-import { cssColor, cssRgbTriplet, shade, tint } from './color';
-import { cssFontFamily } from './fonts';
-import { textSlots, type Theme } from './Theme';
+import { cssColor, cssRgbTriplet, shade, tint } from './color.ts';
+import { cssFontFamily } from './fonts.ts';
+import { textSlots, type Theme } from './Theme.ts';
 
 function ionColor(name: string, color: number, contrast: number): Record<string, string> {
   return {
