@@ -46,6 +46,7 @@ export const entryModules = {
     'ActivityAppBar.tsx',
     'onDemand.tsx',
     'appBarMetrics.ts',
+    'loadFailureTexts.ts',
   ],
   // Behaviour code depends on the service interfaces; select.ts is start-up's choice of implementations.
   platform: ['*/definitions.ts', 'services.ts', 'ServicesContext.tsx', 'select.ts', 'preferences/typed.ts'],

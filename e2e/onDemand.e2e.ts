@@ -148,3 +148,20 @@ test('a website screen whose web view code cannot be loaded shows the error page
   expect(errors).toEqual([]);
   expect(crashEvents(outside.envelopes)).toEqual([]);
 });
+
+test("the app's own code that cannot be fetched at start shows the failure instead of a still picture, and trying again starts it", async ({
+  page,
+  outside: _,
+}) => {
+  const errors = pageErrors(page);
+  const rootCode = await unreachableChunks(page, /\/RootApp-[^/]*\.js$/);
+  await page.goto('/');
+  const failure = page.getByRole('alertdialog', { name: 'This could not be loaded' });
+  await expect(failure).toBeVisible();
+  await expect(page.locator('.app-shell')).toHaveCount(0);
+
+  rootCode.restore();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Corvendia');
+  expect(errors).toEqual([]);
+});

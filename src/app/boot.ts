@@ -4,6 +4,8 @@
  * rendering the app keep the main thread busy for a while, and the picture would otherwise
  * wait for them. The app's code is fetched meanwhile (index.html preloads every stage's).
  */
+import { loadFailureTexts } from '../navigation/loadFailureTexts';
+
 const maxWaitMs = 300;
 
 function shellPainted(): Promise<void> {
@@ -49,4 +51,33 @@ async function boot(): Promise<void> {
   await main();
 }
 
-void boot();
+/**
+ * The app's own code could not be fetched (the connection went while the page loaded): the
+ * still picture gives way to the failure and a way to try again, which loads the page anew.
+ */
+function showStartFailure(error: unknown): void {
+  console.error(error);
+  const root = document.getElementById('root');
+  if (!root) return;
+  const panel = document.createElement('section');
+  panel.className = 'app-start-failure';
+  panel.setAttribute('role', 'alertdialog');
+  panel.setAttribute('aria-label', loadFailureTexts.title);
+  panel.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;padding:24px;background:#fff;color:#000;font:16px Roboto,system-ui,sans-serif;text-align:center';
+  const heading = document.createElement('h2');
+  heading.textContent = loadFailureTexts.title;
+  heading.style.cssText = 'margin:0;font-size:20px;font-weight:500';
+  const message = document.createElement('p');
+  message.textContent = loadFailureTexts.message;
+  message.style.margin = '0 0 8px';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = loadFailureTexts.retry;
+  retry.style.cssText = 'font:inherit;padding:8px 16px;border:0;background:none;color:inherit;text-transform:uppercase';
+  retry.addEventListener('click', () => location.reload());
+  panel.append(heading, message, retry);
+  root.replaceChildren(panel);
+}
+
+boot().catch(showStartFailure);

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
+import { loadFailureTexts } from './loadFailureTexts';
 import { loadOnce } from '../lib/loadOnce';
 
 /** A module of code that could not be fetched (offline, a missing chunk). */
@@ -110,16 +111,13 @@ class LoadBoundary extends Component<BoundaryProps, { error: Error | undefined }
   }
 }
 
-export const loadFailureTitle = 'This could not be loaded';
-export const loadFailureMessage = 'Please, check the internet connection and try again.';
-
 /** The panel shown in place of code that could not be loaded. */
 export function LoadFailure({ retry, dismiss }: { retry: () => void; dismiss?: { label: string; run: () => void } }) {
   return (
     <div className="app-load-failure">
       <section role="alertdialog" aria-labelledby="app-load-failure-title" aria-describedby="app-load-failure-message">
-        <h2 id="app-load-failure-title">{loadFailureTitle}</h2>
-        <p id="app-load-failure-message">{loadFailureMessage}</p>
+        <h2 id="app-load-failure-title">{loadFailureTexts.title}</h2>
+        <p id="app-load-failure-message">{loadFailureTexts.message}</p>
         <div className="app-load-failure-actions">
           {dismiss && (
             <IonButton fill="clear" onClick={dismiss.run}>
@@ -127,7 +125,7 @@ export function LoadFailure({ retry, dismiss }: { retry: () => void; dismiss?: {
             </IonButton>
           )}
           <IonButton fill="clear" onClick={retry}>
-            Try again
+            {loadFailureTexts.retry}
           </IonButton>
         </div>
       </section>
