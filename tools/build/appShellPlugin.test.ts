@@ -75,16 +75,22 @@ describe('the still picture plugin', () => {
     const bundle = entry ? Object.fromEntries([entry, ...others].map((c) => [c.fileName, c])) : undefined;
     return hook.handler(html, { chunk: entry, bundle });
   };
-  const page = '<body><div id="root"></div></body>';
+  const page = '<head><title></title></head><body><div id="root"></div></body>';
 
-  test("writes the picture into the root, and in a build preloads the entry's stages", () => {
+  test("writes the picture into the root and the display name into the title, and in a build preloads the entry's stages", () => {
     const result = transform(page, chunk('index.js', [], ['main.js']), chunk('main.js'));
-    expect(typeof result === 'string' ? result : result.html).toContain('<div id="root"><style>');
+    const html = typeof result === 'string' ? result : result.html;
+    expect(html).toContain('<div id="root"><style>');
+    expect(html).toContain(`<title>${buildAppConfig(settingDefaults).appName.replace(/"/g, '&quot;')}</title>`);
     expect(typeof result === 'string' ? [] : result.tags.map((tag) => tag.attrs.href)).toEqual(['./main.js']);
   });
 
   test('fails when index.html has no empty root', () => {
-    expect(() => transform('<body><div id="root">old</div></body>')).toThrow(/no <div id="root"><\/div>/);
+    expect(() => transform('<head><title></title></head><body><div id="root">old</div></body>')).toThrow(/no <div id="root"><\/div>/);
+  });
+
+  test('fails when index.html has no title', () => {
+    expect(() => transform('<body><div id="root"></div></body>')).toThrow(/no <title>/);
   });
 
   test('fails a build whose entry imports no stage on demand', () => {
