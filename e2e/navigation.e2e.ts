@@ -129,9 +129,13 @@ test('a swipe from the leading edge opens the drawer of the top screen only', as
   await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();
   await arriveAtStack(page, [routes.dashboard, routes.dashboard]);
 
-  // A drawer takes no swipe while another one is open or still closing: the first screen's
-  // closes as the second dashboard comes in.
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  // The drawer of a new screen mounts after its first paint and starts listening for swipes
+  // once its gesture is set up (Ionic's own field); and no drawer takes a swipe while another
+  // is open or still closing, as the first screen's does while the second comes in.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('.app-page:not(.ion-page-hidden) ion-menu');
+    return !!menu && (menu as unknown as { gesture?: object }).gesture !== undefined && !document.querySelector('ion-menu.show-menu');
+  });
   const finger = await touchDown(page, { x: 4, y: 400 });
   await finger.moveTo({ x: 24, y: 400 });
   // The top screen's drawer has taken the touch and follows the finger.
