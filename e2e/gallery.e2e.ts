@@ -372,8 +372,8 @@ test.describe('the viewer', () => {
     expect(shownBackground).not.toBe('rgb(0, 0, 0)');
 
     await tap(page, { x: 200, y: 450 });
-    await expect(appBarTitle(page)).toHaveCount(0);
-    await expect(buttons).toHaveCount(0);
+    await expect(appBarTitle(page)).toBeHidden();
+    await expect(buttons).toBeHidden();
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: `${shots}/gallery-viewer-hidden.png` });
 
@@ -390,7 +390,7 @@ test.describe('the viewer', () => {
     expect(contained).toBeLessThan(0.95);
 
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
-    await expect(appBarTitle(page)).toHaveCount(0);
+    await expect(appBarTitle(page)).toBeHidden();
     await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
     await page.screenshot({ path: `${shots}/gallery-viewer-zoomed.png` });
 

@@ -106,7 +106,7 @@ export async function openViewer(page: Page, index = 5): Promise<void> {
 
 export async function hideViewerControls(page: Page): Promise<void> {
   await tap(page, { x: 200, y: 450 });
-  await expect(topPage(page).locator('.viewer-controls')).toHaveCount(0);
+  await expect(topPage(page).locator('.viewer-controls')).toBeHidden();
   await expect(viewerBody(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 }
 

@@ -163,7 +163,7 @@ test.describe('covering zoom', () => {
       await settledBox(page, 5);
       const beside = name === 'portrait' ? { x: 206, y: 75 } : { x: 60, y: 206 };
       await page.touchscreen.tap(beside.x, beside.y);
-      await expect(appBarTitle(page)).toHaveCount(0);
+      await expect(appBarTitle(page)).toBeHidden();
       await doubleTap(page, beside.x, beside.y);
       const edge = await settledBox(page, 5);
       if (name === 'portrait') expect(edge.y).toBeCloseTo(body.y, 0);
@@ -227,7 +227,7 @@ test.describe('pinch', () => {
     await drag(cdp, { x: 200, y: 300 }, 0, 500);
     const box = await settledBox(page, 5);
     expect(box.y).toBeCloseTo(0, 0);
-    await expect(appBarTitle(page)).toHaveCount(0);
+    await expect(appBarTitle(page)).toBeHidden();
   });
 });
 

@@ -1,0 +1,29 @@
+import { useLayoutEffect, useRef } from 'react';
+import { fly, heroDurationMs, isOnScreen, prefersReducedMotion, type HeroRegistry } from '../hero';
+
+/**
+ * Back to the grid: when the page goes, the picture on screen (where a drag or a zoom has put
+ * it) folds back into the tile of the picture the viewer closes on.
+ */
+export function useFlightOut(hero: HeroRegistry | undefined, current: () => HTMLImageElement | undefined, index: number): void {
+  const latest = useRef({ current, index });
+  latest.current = { current, index };
+  useLayoutEffect(
+    () => () => {
+      const image = latest.current.current();
+      if (!hero || !image || prefersReducedMotion()) return;
+      const from = image.getBoundingClientRect();
+      const tag = String(latest.current.index);
+      const src = image.currentSrc || image.src;
+      requestAnimationFrame(() => {
+        const tile = hero.element(tag);
+        if (!tile || !isOnScreen(from)) return;
+        const to = tile.getBoundingClientRect();
+        if (!isOnScreen(to)) return;
+        tile.style.visibility = 'hidden';
+        void fly(src, from, to, heroDurationMs).finally(() => (tile.style.visibility = ''));
+      });
+    },
+    [hero],
+  );
+}
