@@ -392,3 +392,57 @@ test('texts as written and the theme\u2019s app-bar title style on the viewer an
   await expect(label).toHaveText(/(^|[^A-Z ])Crop and set as wallpaper$/);
   expect(await styleOf()).toEqual(gallery);
 });
+
+test('memory returns: after 20 open/close cycles DOM nodes and JS objects are within 10 % of the first cycle’s', async ({
+  page,
+  outside: _,
+}) => {
+  test.setTimeout(240_000);
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // After a forced collection: live DOM nodes (attached or not), the JS heap, and the part of
+  // it that is the app's objects. Compiled code is left out of the last: the engine keeps
+  // compiling hot functions for many cycles, which is warm-up, not memory the app keeps.
+  const measure = async () => {
+    let json = '';
+    const onChunk = ({ chunk }: { chunk: string }) => (json += chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    // Taking a snapshot collects and sweeps everything unreachable first, DOM nodes included.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((m) => m.name === name)!.value;
+    const snapshot = JSON.parse(json) as { snapshot: { meta: { node_fields: string[]; node_types: string[][] } }; nodes: number[] };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const kinds = snapshot.snapshot.meta.node_types[0];
+    const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    let objects = 0;
+    for (let k = 0; k < snapshot.nodes.length; k += fields.length)
+      if (!['code', 'native', 'synthetic'].includes(kinds[snapshot.nodes[k + kindAt]])) objects += snapshot.nodes[k + sizeAt];
+    return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize'), objects };
+  };
+  const cycle = async () => {
+    await topPage(page).getByRole('button', { name: galleryAPhotos[2].title, exact: true }).click();
+    await expect(pictureOf(page, 2)).toHaveClass(/is-loaded/);
+    await expect(pictureOf(page, 3)).toHaveClass(/is-loaded/);
+    await drag(cdp, { x: 330, y: 460 }, -260, 0, 6);
+    await expect(appBarTitle(page)).toHaveText(galleryAPhotos[3].title);
+    await doubleTap(page, 206, 457);
+    await expect.poll(async () => (await boxOf(page, 3)).height).toBeGreaterThan(900);
+    // Closed by the back key: a pressed button's ripple would keep the page until its timer ends.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+    await expect(page.locator('.app-hero-flight')).toHaveCount(0);
+  };
+  await cycle();
+  const first = await measure();
+  for (let i = 1; i < 20; i++) await cycle();
+  const last = await measure();
+  test.info().annotations.push({ type: 'memory', description: JSON.stringify({ first, last }) });
+  expect(last.nodes).toBeLessThanOrEqual(first.nodes * 1.1);
+  expect(last.objects).toBeLessThanOrEqual(first.objects * 1.1);
+});

@@ -35,6 +35,10 @@ export const metricInfo = {
   'viewer.nextDecodedBeforeSwipe': { label: 'Viewer: next picture decoded before the swipe', unit: 'flag' },
   'viewer.swipeLongFrames': { label: 'Viewer: long animation frames during the swipe', unit: 'count' },
   'viewer.picturesHeld': { label: 'Viewer: most full pictures held', unit: 'count' },
+  'viewer.swipeMoveInterval': { label: 'Viewer: touch-move interval during a swipe (median)', unit: 'ms' },
+  'viewer.pinchMoveInterval': { label: 'Viewer: touch-move interval during a pinch (median)', unit: 'ms' },
+  'viewer.releaseToCover': { label: 'Viewer: swipe release to the next picture covering the centre', unit: 'ms' },
+  'viewer.tapToControls': { label: 'Viewer: tap to controls shown', unit: 'ms' },
   'large.tapToGridReady': { label: 'At scale: open gallery, tap to grid ready', unit: 'ms' },
   'large.readyAfterNextPaint': { label: "At scale: grid ready after the tap's next paint", unit: 'ms' },
   'large.gridElements': { label: 'At scale: most elements inside the grid while flinging', unit: 'count' },
@@ -75,6 +79,10 @@ export const budgets = [
   { name: 'Tap to full picture within 100 ms', metric: 'viewer.tapToPicture', max: 100 },
   { name: 'Next picture decoded before it is swiped in', metric: 'viewer.nextDecodedBeforeSwipe', min: 1 },
   { name: 'At most three full pictures held', metric: 'viewer.picturesHeld', max: 3 },
+  { name: 'Swipe: a touch move taken within a frame (16.7 ms)', metric: 'viewer.swipeMoveInterval', max: 16.7 },
+  { name: 'Pinch: a touch move taken within a frame (16.7 ms)', metric: 'viewer.pinchMoveInterval', max: 16.7 },
+  { name: 'Swipe release to the next picture covering the centre within 50 ms', metric: 'viewer.releaseToCover', max: 50 },
+  { name: 'Tap to controls shown within 400 ms', metric: 'viewer.tapToControls', max: 400 },
 ];
 
 export function formatValue(value, unit) {

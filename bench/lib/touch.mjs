@@ -26,3 +26,39 @@ export async function touchDrag(cdp, { x, y, dx = 0, dy = 0, speed = 2000, holdM
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Sends the touch moves of `frames` (each a list of touch points) one after the other, each
+ * as soon as the page has acknowledged the one before, and answers the time (ms) between
+ * successive acknowledgements: how long the page takes over each move of a gesture.
+ * The touch starts at the first frame; it is lifted after the last unless `lift` is false.
+ */
+export async function touchMovesAcked(cdp, frames, { lift = true } = {}) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: frames[0] });
+  const acked = [];
+  let last = performance.now();
+  for (const touchPoints of frames.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    const now = performance.now();
+    acked.push(now - last);
+    last = now;
+  }
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return acked;
+}
+
+/** One finger from (x, y) by (dx, dy) in `moves` even steps. */
+export const fingerPath = ({ x, y, dx = 0, dy = 0, moves = 12 }) =>
+  Array.from({ length: moves + 1 }, (_, i) => [
+    { x: x + (dx * i) / moves, y: y + (dy * i) / moves, id: 1, radiusX: 8, radiusY: 8, force: 1 },
+  ]);
+
+/** Two fingers about (x, y), level, from `from` to `to` pixels apart in `moves` steps. */
+export const pinchPath = ({ x, y, from, to, moves = 20 }) =>
+  Array.from({ length: moves + 1 }, (_, i) => {
+    const apart = from + ((to - from) * i) / moves;
+    return [
+      { x: x - apart / 2, y, id: 1, radiusX: 8, radiusY: 8, force: 1 },
+      { x: x + apart / 2, y, id: 2, radiusX: 8, radiusY: 8, force: 1 },
+    ];
+  });

@@ -1,6 +1,6 @@
 // Open the viewer from a thumbnail, then swipe to the next picture.
 import { galleryCell, topPage, viewer } from '../app.mjs';
-import { touchDrag } from '../lib/touch.mjs';
+import { fingerPath, pinchPath, touchDrag, touchMovesAcked } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
 
 /** The thumbnail tapped: the first cell of the second row, so both neighbours exist. */
@@ -99,6 +99,8 @@ export async function viewerVisit(browser, target, cpu) {
     const heldAfterSwipe = await page.evaluate((sel) => window.__bench.loadedImages(sel), `${topPage} ${viewer.pictures}`);
     if (swiped.timeout) throw new Error('The swipe did not bring in the next picture.');
 
+    const gestures = await viewerGestures(page, cdp);
+
     const decodes = pictureDecodes(trace.traceEvents ?? trace);
     const decodeMs = incomingDecodeMs(decodes, next.url);
     return {
@@ -110,6 +112,10 @@ export async function viewerVisit(browser, target, cpu) {
         'viewer.nextDecodedBeforeSwipe': nextLoaded && decodeMs < 4 ? 1 : 0,
         'viewer.swipeLongFrames': loafs.length,
         'viewer.picturesHeld': Math.max(heldAtOpen.count, heldAfterSwipe.count),
+        'viewer.swipeMoveInterval': median(gestures.swipeIntervals),
+        'viewer.pinchMoveInterval': median(gestures.pinchIntervals),
+        'viewer.releaseToCover': gestures.releaseToCover,
+        'viewer.tapToControls': gestures.tapToControls,
       },
       detail: {
         tapSource: tap.source,
@@ -119,9 +125,90 @@ export async function viewerVisit(browser, target, cpu) {
         incoming: next.url,
         swipeDecodes: decodes.filter((d) => d.ms >= 1),
         swipeLongFrames: loafs.map((l) => ({ duration: Math.round(l.duration), scripts: l.scripts })),
+        swipeIntervals: gestures.swipeIntervals.map((v) => Math.round(v * 10) / 10),
+        pinchIntervals: gestures.pinchIntervals.map((v) => Math.round(v * 10) / 10),
       },
     };
   } finally {
     await context.close();
   }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Where the screen's centre is, in the viewer. */
+const centre = { x: 206, y: 457 };
+
+/**
+ * The viewer's gestures, each move sent as soon as the page has taken the one before: a swipe
+ * to the next picture (move intervals; from the finger's lift to the first frame in which the
+ * incoming picture covers the screen's centre), a pinch (move intervals), and a tap that
+ * brings the hidden controls back (from the tap's lift to the first frame that shows them).
+ */
+async function viewerGestures(page, cdp) {
+  await page.evaluate(() => window.__bench.networkQuiet(500, 5000));
+  const incoming = await page.evaluate((sel) => {
+    const current = document.querySelector(sel);
+    return Number(current?.closest('[data-index]')?.getAttribute('data-index')) + 1;
+  }, `${topPage} ${viewer.current}`);
+  // From the finger's lift, each frame: does the incoming picture cover the centre yet?
+  await page.evaluate(
+    ({ selector, centre }) => {
+      const b = window.__bench;
+      b.cover = new Promise((resolve) => {
+        let lift;
+        document.addEventListener('pointerup', (e) => (lift ??= e.timeStamp), { capture: true, once: true });
+        const frame = (time) => {
+          const img = document.querySelector(selector);
+          const r = img?.getBoundingClientRect();
+          if (lift !== undefined && r && r.left <= centre.x && r.right >= centre.x && r.top <= centre.y && r.bottom >= centre.y)
+            return resolve(Math.max(0, time - lift));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        setTimeout(() => resolve(NaN), 5000);
+      });
+    },
+    { selector: `${topPage} [data-index="${incoming}"] img.viewer-picture`, centre },
+  );
+  const swipeIntervals = await touchMovesAcked(cdp, fingerPath({ x: 300, y: 460, dx: -150, moves: 12 }));
+  const releaseToCover = await page.evaluate(() => window.__bench.cover);
+  await page.waitForTimeout(600);
+
+  const pinchIntervals = await touchMovesAcked(cdp, pinchPath({ x: centre.x, y: centre.y, from: 100, to: 220, moves: 20 }));
+  await page.waitForTimeout(600);
+
+  // Hide the controls with a tap, then time the tap that brings them back.
+  const header = `${topPage} .viewer-header`;
+  await touchMovesAcked(cdp, fingerPath({ x: centre.x, y: centre.y, moves: 0 }));
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return !el || getComputedStyle(el).display === 'none';
+    },
+    header,
+    { polling: 50, timeout: 5000 },
+  );
+  await page.waitForTimeout(600);
+  await page.evaluate((sel) => {
+    const b = window.__bench;
+    b.controls = new Promise((resolve) => {
+      let lift;
+      document.addEventListener('pointerup', (e) => (lift = e.timeStamp), { capture: true, once: true });
+      const frame = (time) => {
+        const el = document.querySelector(sel);
+        if (lift !== undefined && el && getComputedStyle(el).display !== 'none') return resolve(time - lift);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      setTimeout(() => resolve(NaN), 5000);
+    });
+  }, header);
+  await touchMovesAcked(cdp, fingerPath({ x: centre.x, y: centre.y, moves: 0 }));
+  const tapToControls = await page.evaluate(() => window.__bench.controls);
+  return { swipeIntervals, pinchIntervals, releaseToCover, tapToControls };
 }

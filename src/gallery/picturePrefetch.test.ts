@@ -30,7 +30,7 @@ function grid(count: number, onscreen: number[]) {
 }
 const show = (host: HTMLElement, onscreen: number[]) =>
   host.querySelectorAll('[data-hero]').forEach((cell, i) => cell.toggleAttribute('data-onscreen', onscreen.includes(i)));
-const held = () => created.filter((img) => img.hasAttribute('src')).map((img) => img.getAttribute('src'));
+const held = () => created.filter((img) => img.getAttribute('src')).map((img) => img.getAttribute('src'));
 const settled = () => vi.runAllTimers();
 
 test('fetches the pictures of the cells on screen once they have stayed put, and lets go of those that left', () => {

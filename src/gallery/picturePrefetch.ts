@@ -1,4 +1,5 @@
 import { whenIdle } from '../lib/scheduling';
+import { releaseImage } from './viewer/preloadPicture';
 
 /**
  * Fetches the full-size pictures of the cells on screen once the grid has been still for a
@@ -57,7 +58,7 @@ export function createPicturePrefetch(
     const urls = onscreenUrls();
     for (const [url, image] of held) {
       if (urls.has(url)) continue;
-      image.removeAttribute('src');
+      releaseImage(image);
       held.delete(url);
     }
     const missing = [...urls].filter((url) => !held.has(url));
@@ -78,7 +79,7 @@ export function createPicturePrefetch(
     },
     stop() {
       cancel();
-      for (const image of held.values()) image.removeAttribute('src');
+      for (const image of held.values()) releaseImage(image);
       held.clear();
     },
   };

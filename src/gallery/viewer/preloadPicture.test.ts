@@ -63,7 +63,7 @@ test.each<[string, Step[], [string, boolean][]]>([
     else host.querySelector(step)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     for (const img of created) if (!given.has(img)) given.set(img, img.getAttribute('src') ?? '');
   }
-  expect(created.map((img) => [given.get(img), img.hasAttribute('src')])).toEqual(loaded);
+  expect(created.map((img) => [given.get(img), !!img.getAttribute('src')])).toEqual(loaded);
   // Once stopped, a press downloads nothing.
   stop();
   host.querySelector('.inner')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));

@@ -70,7 +70,7 @@ function arrivalOf(image: HTMLImageElement): Promise<boolean> {
 /** Stops the download (and decode) of `url` if the viewer has not asked for the picture. */
 function dropUnclaimed(url: string): void {
   if (latest?.url !== url || latest.claimed) return;
-  latest.image.removeAttribute('src');
+  releaseImage(latest.image);
   latest = undefined;
 }
 
@@ -81,6 +81,7 @@ export function hasArrived(url: string): boolean {
 
 /** Lets go of the preloaded picture once the viewer shows its own copy. */
 export function releasePreloadedPicture(): void {
+  if (latest) releaseImage(latest.image);
   latest = undefined;
 }
 
@@ -120,6 +121,14 @@ export function decodeAhead(urls: readonly string[], doc: Document = document): 
     return image;
   });
   return () => {
-    for (const image of images) image.removeAttribute('src');
+    for (const image of images) releaseImage(image);
   };
+}
+
+/**
+ * Stops an image outside the document loading and lets it be collected. An emptied `src`
+ * does both; a removed `src` attribute leaves Chromium holding the detached element for good.
+ */
+export function releaseImage(image: HTMLImageElement): void {
+  image.src = '';
 }
