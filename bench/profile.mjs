@@ -1,7 +1,7 @@
 // Where the main thread's time goes in one scenario: records a CPU profile (DevTools protocol)
 // of a cold start, of opening gallery A, or of opening the viewer, at the bench's phone
 // profile and CPU rate, and prints the heaviest functions by self time and by script.
-//   node bench/profile.mjs start|gallery|viewer [--cpu 4] [--dist <built folder>] [--out file.cpuprofile]
+//   node bench/profile.mjs start|gallery|viewer|swipe|pinch [--cpu 4] [--dist <built folder>] [--out file.cpuprofile]
 //     [--until ms]  only the first ms of the recording (for the viewer: from the tap on)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { galleryCell, galleryTile, interstitial, waitDashboard, grid } from './app.mjs';
 import { launchBrowser, openPhonePage } from './lib/browser.mjs';
 import { serveBuild } from './lib/server.mjs';
+import { fingerPath, pinchPath, touchMovesAcked } from './lib/touch.mjs';
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -20,8 +21,8 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const scenario = args[0];
-if (!['start', 'gallery', 'viewer'].includes(scenario)) {
-  console.error('node bench/profile.mjs start|gallery|viewer [--cpu 4] [--dist folder] [--out file.cpuprofile] [--until ms]');
+if (!['start', 'gallery', 'viewer', 'swipe', 'pinch'].includes(scenario)) {
+  console.error('node bench/profile.mjs start|gallery|viewer|swipe|pinch [--cpu 4] [--dist folder] [--out file.cpuprofile] [--until ms]');
   process.exit(2);
 }
 const cpu = Number(option('--cpu', '4'));
@@ -81,9 +82,21 @@ try {
       }
       await page.locator(grid.cells).first().waitFor();
       await page.evaluate(() => window.__bench.networkQuiet(800, 10000));
-      await cdp.send('Profiler.start');
+      if (scenario === 'viewer') await cdp.send('Profiler.start');
       await galleryCell(page, 2).tap();
       await page.waitForTimeout(1500);
+      if (scenario !== 'viewer') {
+        // The moves of one gesture, each sent once the page has taken the one before.
+        const path =
+          scenario === 'swipe'
+            ? fingerPath({ x: 300, y: 460, dx: -150, moves: 24 })
+            : pinchPath({ x: 206, y: 457, from: 100, to: 300, moves: 40 });
+        await cdp.send('Profiler.start');
+        const intervals = await touchMovesAcked(cdp, path);
+        const sorted = [...intervals].sort((a, b) => a - b);
+        console.log(`touch-move intervals (ms): median ${sorted[sorted.length >> 1].toFixed(1)}, max ${sorted.at(-1).toFixed(1)}`);
+        await page.waitForTimeout(400);
+      }
     }
   }
   const { profile } = await cdp.send('Profiler.stop');

@@ -50,7 +50,7 @@ export async function touchMovesAcked(cdp, frames, { lift = true } = {}) {
 /** One finger from (x, y) by (dx, dy) in `moves` even steps. */
 export const fingerPath = ({ x, y, dx = 0, dy = 0, moves = 12 }) =>
   Array.from({ length: moves + 1 }, (_, i) => [
-    { x: x + (dx * i) / moves, y: y + (dy * i) / moves, id: 1, radiusX: 8, radiusY: 8, force: 1 },
+    { x: x + (moves > 0 ? (dx * i) / moves : 0), y: y + (moves > 0 ? (dy * i) / moves : 0), id: 1, radiusX: 8, radiusY: 8, force: 1 },
   ]);
 
 /** Two fingers about (x, y), level, from `from` to `to` pixels apart in `moves` steps. */

@@ -33,9 +33,11 @@ export interface PagerEvents {
   closeRequested(): void;
 }
 
-const settleMs = 260;
+const settleMs = 240;
 const zoomMs = 250;
 const easeOut = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
+/** A released page goes on at the finger's speed and slows down late: most of the way is early. */
+const slideOut = 'cubic-bezier(0.15, 0.85, 0.35, 1)';
 
 /**
  * The pager and the zoom of the picture on screen, one model: the current page, the drag of
@@ -277,7 +279,7 @@ export class PagerController implements GestureHandler {
       const duration = Math.min(settleMs, Math.max(120, velocity !== 0 ? (1.6 * distance) / Math.abs(velocity) : settleMs));
       animation = track.animate([{ transform: `translate3d(${from}px, 0, 0)` }, { transform: track.style.transform }], {
         duration,
-        easing: easeOut,
+        easing: slideOut,
       });
       this.trackAnimation = animation;
       animation.onfinish = done;

@@ -1,5 +1,6 @@
 import { forwardRef, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../config/records';
+import { afterNextPaint } from '../../platform/scheduling';
 import { mountedRange, pitchOf } from './pagerMath';
 import { PagerController, type PagerEvents } from './PagerController';
 import { PagerPage } from './PagerPage';
@@ -49,9 +50,14 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
   const [controller] = useState(() => {
     const events: PagerEvents = {
       indexChanged: (index) => {
-        // The slide starts on the compositor first; the page's new neighbours mount after.
-        latest.current.onIndexChange(index);
-        startTransition(() => setCurrent(index));
+        // The slide starts on the compositor first; the title and the new neighbours follow
+        // once its first frame is out, so no render holds that frame back.
+        afterNextPaint(() =>
+          startTransition(() => {
+            latest.current.onIndexChange(index);
+            setCurrent(index);
+          }),
+        );
       },
       tapped: () => latest.current.onTap(),
       scaleStateChanged: (state) => scale.report(state),

@@ -72,6 +72,9 @@ export function attachGestures(host: HTMLElement, handler: GestureHandler, optio
 
   const onMove = (e: PointerEvent) => {
     if (!pointers.has(e.pointerId) || !gesture) return;
+    // The move is the pager's alone: the page's delegated handlers have nothing to do with it
+    // and would cost every move of the gesture a walk of the component tree.
+    e.stopPropagation();
     const point = local(e);
     pointers.set(e.pointerId, point);
     if (gesture.kind === 'pinch') {
