@@ -54,6 +54,8 @@ export class PagerController implements GestureHandler {
   private dragBase = 0;
   private trackAnimation: Animation | undefined;
   private reported: ScaleState = 'initial';
+  /** The page the track is laid out from, so positions stay small whatever the index. */
+  readonly origin: number;
 
   constructor(
     private readonly surface: PagerSurface,
@@ -61,7 +63,17 @@ export class PagerController implements GestureHandler {
     private index: number,
     private count: number,
     private readonly reducedMotion = false,
-  ) {}
+  ) {
+    this.origin = index;
+  }
+
+  /**
+   * Where page `index` sits on the track. Offsets from the origin page keep the compositor's
+   * single-precision transforms exact, for picture 9,000 as for picture 5.
+   */
+  pageLeft(index: number): number {
+    return (index - this.origin) * pitchOf(this.viewport.width);
+  }
 
   get currentIndex(): number {
     return this.index;
@@ -210,7 +222,7 @@ export class PagerController implements GestureHandler {
   }
 
   private restX(index = this.index): number {
-    return -index * pitchOf(this.viewport.width);
+    return -this.pageLeft(index);
   }
 
   private placeTrack(dx: number): void {

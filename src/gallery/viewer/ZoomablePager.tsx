@@ -123,7 +123,7 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
               item={items[index]}
               url={urlOf(items[index])}
               offset={index - current}
-              left={index * pitch}
+              left={(index - controller.origin) * pitch}
               viewport={viewport}
               onSized={(size) => controller.pictureSized(index, size)}
               onShown={(image) => onShown(index, image)}
