@@ -1,6 +1,6 @@
 import { forwardRef, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../config/records';
-import { afterNextPaint } from '../../platform/scheduling';
+import { afterNextPaint } from '../../lib/scheduling';
 import { mountedRange, pitchOf } from './pagerMath';
 import { PagerController, type PagerEvents } from './PagerController';
 import { PagerPage } from './PagerPage';
