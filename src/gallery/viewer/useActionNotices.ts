@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import type { StoredFile } from '../../platform/files/definitions';
 import type { PictureCropHolder } from '../actions/PictureCropHolder';
 import type { WallpaperSetter } from '../actions/WallpaperSetter';
-import { useToast } from '../ionic';
-
-const noticeMs = 4000;
+import { notice, useToast } from '../ionic';
 
 export interface ActionNotices {
   /** Notices on screen now: the buttons make way for them, as floating buttons do for a snack bar. */
@@ -23,23 +21,20 @@ export function useActionNotices(crop: PictureCropHolder, wallpaper: WallpaperSe
 
   useEffect(() => {
     // Success and failure notices take different colour pairs of the theme.
-    const notice = (message: string, color: 'secondary' | 'danger') =>
-      void presentToast({
-        message,
-        duration: noticeMs,
-        position: 'bottom',
-        color,
-        cssClass: `app-notice app-notice-${color}`,
-        onWillPresent: () => setNoticesShown((n) => n + 1),
-        onWillDismiss: () => setNoticesShown((n) => Math.max(0, n - 1)),
-      });
+    const show = (message: string, color: 'secondary' | 'danger') =>
+      void presentToast(
+        notice(message, color, {
+          onWillPresent: () => setNoticesShown((n) => n + 1),
+          onWillDismiss: () => setNoticesShown((n) => Math.max(0, n - 1)),
+        }),
+      );
     const offCrop = crop.subscribe((state) => {
       if (state.kind === 'CropDone') setCroppedFile(state.file);
-      if (state.kind === 'CropFailure') notice(state.message, 'danger');
+      if (state.kind === 'CropFailure') show(state.message, 'danger');
     });
     const offWallpaper = wallpaper.subscribe((state) => {
-      if (state.kind === 'WallpaperSet') notice(state.message, 'secondary');
-      if (state.kind === 'WallpaperFailed') notice(state.message, 'danger');
+      if (state.kind === 'WallpaperSet') show(state.message, 'secondary');
+      if (state.kind === 'WallpaperFailed') show(state.message, 'danger');
     });
     return () => {
       offCrop();
