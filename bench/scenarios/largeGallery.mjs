@@ -2,7 +2,7 @@
 // usual 42, side by side. Opens the gallery, flings it from top to end, opens the viewer far
 // down (picture 9,000 of 10,000; picture 5 of 42) and swipes 20 pictures, then opens and closes
 // the viewer 20 times.
-import { galleryCell, grid, topPage, viewer } from '../app.mjs';
+import { galleryCell, grid, interstitial, topPage, viewer } from '../app.mjs';
 import { touchDrag } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
 
@@ -103,19 +103,34 @@ export async function showCell(page, index) {
   await page.waitForTimeout(500);
 }
 
-/** Taps cell `index`; answers tap to full picture decoded and painted (ms). */
+/**
+ * Taps cell `index`; answers tap to full picture decoded and painted (ms). When the gate shows
+ * the interstitial first (it may, two minutes after the last one), the figure starts at the tap
+ * that closes it.
+ */
 export async function openViewerAt(page, index) {
+  const item = `${topPage} ${viewer.itemOf(index)}`;
   await page.evaluate((target) => window.__bench.watchReady('picture', target), {
-    cells: `${topPage} ${viewer.itemOf(index)}`,
+    cells: item,
     image: viewer.pictures,
     minCells: 1,
-    timeoutMs: 15000,
+    timeoutMs: 20000,
   });
-  const mark = await page.evaluate(() => window.__bench.now());
+  let mark = await page.evaluate(() => window.__bench.now());
   await galleryCell(page, index).tap();
+  const shown = await page.waitForFunction(
+    (sel) => (document.querySelector(sel.ad) ? 'ad' : document.querySelector(sel.item) ? 'viewer' : false),
+    { ad: interstitial.dialog, item },
+    { polling: 50, timeout: 15000 },
+  );
+  if ((await shown.jsonValue()) === 'ad') {
+    await page.waitForTimeout(300);
+    mark = await page.evaluate(() => window.__bench.now());
+    await interstitial.close(page).tap();
+  }
   const tap = await interactionAfter(page, mark);
   const ready = await page.evaluate(() => window.__bench.result('picture'));
-  if (ready.timeout) throw new Error(`The viewer's picture ${index} was not ready within 15 s.`);
+  if (ready.timeout) throw new Error(`The viewer's picture ${index} was not ready within 20 s.`);
   return ready.time - tap.start;
 }
 
