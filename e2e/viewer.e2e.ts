@@ -312,11 +312,17 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
     requestAnimationFrame(watch);
   });
   const cdp = await page.context().newCDPSession(page);
-  for (const x of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) {
-    await touch(cdp, 'touchStart', [{ x: 330, y: 460 }]);
-    for (let i = 1; i <= 3; i++) await touch(cdp, 'touchMove', [{ x: 330 - 90 * i, y: 460 }]);
-    await touch(cdp, 'touchEnd', []);
-    void x;
+  // Each event carries the time a quick finger gives it (a move per frame, the next swipe 100 ms
+  // later), so a busy machine delivering them late does not turn the flings into slow drags.
+  let at = Date.now() / 1000;
+  const timed = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[], after: number) => {
+    at += after / 1000;
+    return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
+  };
+  for (let swipe = 0; swipe < 10; swipe++) {
+    await timed('touchStart', [{ x: 330, y: 460 }], 100);
+    for (let i = 1; i <= 3; i++) await timed('touchMove', [{ x: 330 - 90 * i, y: 460 }], 16);
+    await timed('touchEnd', [], 16);
   }
   const seen = () => page.evaluate(() => (window as unknown as { __pages: { frames: number; empty: number } }).__pages);
   await expect.poll(async () => (await seen()).frames).toBeGreaterThan(30);
