@@ -34,6 +34,10 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     css: false,
+    // A render test takes a fraction of a second alone and many times that on a machine busy
+    // with other suites; every test waits on conditions, so the limits only catch a hang.
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
   },
   // Ionic's React wrappers resolve to a server build without the browser condition and
   // silently drop element props under jsdom.
