@@ -7,7 +7,8 @@ import { ensureInstalled } from './ensureInstalled.mjs';
 ensureInstalled();
 ensureChromium();
 const stages = [
-  ['Type check', 'npx tsc --noEmit -p tsconfig.json'],
+  // The native compiler by its own path (npm run typecheck): the lint needs the classic one installed as `typescript`.
+  ['Type check', 'npm run -s typecheck'],
   ['Format check', 'npx prettier --check --log-level warn .'],
   ['Lint', 'npx eslint --max-warnings 0 .'],
   ['Unit and component tests', 'npx vitest run'],
