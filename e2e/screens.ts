@@ -171,8 +171,12 @@ export async function openSearch(page: Page, query: string): Promise<void> {
 
 const pagesDir = new URL('./pages/', import.meta.url);
 
-/** The website, its configured address answered by the local fixture page, or by nothing. */
-export async function openWebsite(page: Page, baseURL: string, store: 'reachable' | 'unreachable' = 'reachable'): Promise<void> {
+/**
+ * The configured store address answers with a page that moves on to a start page of the app's
+ * own origin, where the web view can watch navigations, or with nothing. Fixture pages are
+ * served from e2e/pages; "unreachable.html" never loads.
+ */
+export async function servePages(page: Page, baseURL: string, store: 'reachable' | 'unreachable' = 'reachable'): Promise<void> {
   const start = new URL('e2e-pages/start.html', baseURL).href;
   await page.route(
     (url) => url.href === settingDefaults.storePageUrl,
@@ -183,8 +187,14 @@ export async function openWebsite(page: Page, baseURL: string, store: 'reachable
   );
   await page.route(/\/e2e-pages\//, async (route) => {
     const name = new URL(route.request().url()).pathname.split('/e2e-pages/')[1];
+    if (name === 'unreachable.html') return route.abort('internetdisconnected');
     await route.fulfill({ contentType: 'text/html', body: await readFile(new URL(name, pagesDir), 'utf8') });
   });
+}
+
+/** The website, its configured address answered by the local fixture page, or by nothing. */
+export async function openWebsite(page: Page, baseURL: string, store: 'reachable' | 'unreachable' = 'reachable'): Promise<void> {
+  await servePages(page, baseURL, store);
   await openApp(page);
   await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Website', exact: true }).click();

@@ -1,8 +1,7 @@
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, test, topPage } from './fixtures';
+import { servePages } from './screens';
 import { interstitial, topRoute } from './stack';
 
 declare global {
@@ -11,29 +10,8 @@ declare global {
   }
 }
 
-const pagesDir = new URL('./pages/', import.meta.url);
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view-frame');
 const errorPage = (page: Page) => webView(page).getByRole('heading', { name: 'This page could not be loaded' });
-
-/**
- * The configured store address answers with a page that moves on to a start page of the app's
- * own origin, where the web view can watch navigations. Fixture pages are served from e2e/pages.
- */
-async function servePages(page: Page, baseURL: string, store: 'reachable' | 'unreachable' = 'reachable'): Promise<void> {
-  const start = new URL('e2e-pages/start.html', baseURL).href;
-  await page.route(
-    (url) => url.href === settingDefaults.storePageUrl,
-    (route) =>
-      store === 'reachable'
-        ? route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(start)})</script>` })
-        : route.abort('internetdisconnected'),
-  );
-  await page.route(/\/e2e-pages\//, async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/e2e-pages/')[1];
-    if (name === 'unreachable.html') return route.abort('internetdisconnected');
-    await route.fulfill({ contentType: 'text/html', body: await readFile(new URL(name, pagesDir), 'utf8') });
-  });
-}
 
 /** The URL launcher is replaced by one that records each address and opens nothing. */
 async function recordLaunches(page: Page): Promise<void> {

@@ -307,11 +307,10 @@ describe('icons and launch screens', () => {
 
 const jdk = javacVersion();
 
-describe.skipIf(!jdk)(`the app's Java plugins (${jdk ?? 'no JDK'})`, () => {
+describe.skipIf(!jdk)(`the app's Java plugins (${jdk ?? 'skipped: no javac on this machine'})`, () => {
   test('compile against the Capacitor Android sources', () => {
     const result = compileAppPlugins();
     expect(result.output).toBe('');
     expect(result.ok).toBe(true);
   }, 60_000);
 });
-if (!jdk) test.skip('the Java plugins compile: no javac on this machine', () => {});

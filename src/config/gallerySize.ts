@@ -1,5 +1,5 @@
 /**
- * The large-gallery configuration used to measure and test how the gallery scales: set at
+ * The large-gallery configuration, for measuring and testing how the gallery scales: set at
  * build time, `VITE_GALLERY_SIZE=N` makes gallery A list N pictures (the bundled ones over and
  * over). Unset, as in a production build, the configuration is the one the builder generated.
  */
