@@ -1,4 +1,4 @@
-// A small static server for a build on 127.0.0.1, plus the floor page of the start-up figures.
+// A small static server for a build on 127.0.0.1, plus the floor pages of the start-up and touch figures.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -24,6 +24,29 @@ const types = {
 };
 
 export const floorPath = '/__floor.html';
+export const touchFloorPath = '/__touch-floor.html';
+
+/**
+ * The floor of the touch-move figures: one full-screen element that the finger moves through a
+ * pointer listener, and nothing else. Its move intervals are what the input pipeline costs
+ * a page that does no work of its own.
+ */
+export const touchFloorPage = `<!doctype html>
+<html lang="en-US">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0">
+<div id="pad" style="position:fixed;inset:0;touch-action:none;background:#222">
+<div id="moved" style="position:absolute;inset:0;background:#555;will-change:transform"></div>
+</div>
+<script>
+const moved = document.getElementById('moved');
+document.getElementById('pad').addEventListener('pointermove', (e) => {
+  moved.style.transform = 'translate3d(' + e.clientX + 'px, ' + e.clientY + 'px, 0)';
+});
+</script>
+</body>
+</html>
+`;
 
 /**
  * The app's own index.html without any script, style sheet or preload, and a body of one
@@ -42,9 +65,10 @@ export function serveBuild(root) {
   const floor = floorPage(readFileSync(join(root, 'index.html'), 'utf8'));
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    if (path === floorPath) {
-      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache', 'content-length': Buffer.byteLength(floor) });
-      res.end(floor);
+    const own = path === floorPath ? floor : path === touchFloorPath ? touchFloorPage : undefined;
+    if (own !== undefined) {
+      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache', 'content-length': Buffer.byteLength(own) });
+      res.end(own);
       return;
     }
     const relative = path === '/' ? 'index.html' : path.slice(1);

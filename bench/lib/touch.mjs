@@ -62,3 +62,31 @@ export const pinchPath = ({ x, y, from, to, moves = 20 }) =>
       { x: x + apart / 2, y, id: 2, radiusX: 8, radiusY: 8, force: 1 },
     ];
   });
+
+/**
+ * `touchMovesAcked` with, for each move after the first, the number of animation frames the
+ * page drew since the move before: 1 when every move is taken in the frame after its
+ * predecessor's. Counted in the page, so the frames are whole numbers whatever the jitter of
+ * the round trips between this process and the browser.
+ */
+export async function touchMovesInFrames(page, cdp, frames) {
+  await page.evaluate(() => {
+    const record = { frames: 0, moves: [], stop: new AbortController() };
+    const tick = () => {
+      if (record.stop.signal.aborted) return;
+      record.frames += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    // Capturing at the window: the page's own handlers may stop a move from bubbling.
+    addEventListener('pointermove', (e) => e.isPrimary && record.moves.push(record.frames), { capture: true, signal: record.stop.signal });
+    window.__moveFrames = record;
+  });
+  const intervals = await touchMovesAcked(cdp, frames);
+  const framesPerMove = await page.evaluate(() => {
+    const record = window.__moveFrames;
+    record.stop.abort();
+    return record.moves.slice(1).map((frame, i) => frame - record.moves[i]);
+  });
+  return { intervals, framesPerMove };
+}

@@ -1,6 +1,7 @@
 // Open the viewer from a thumbnail, then swipe to the next picture.
 import { galleryCell, topPage, viewer } from '../app.mjs';
-import { fingerPath, pinchPath, touchDrag, touchMovesAcked } from '../lib/touch.mjs';
+import { touchFloorPath } from '../lib/server.mjs';
+import { fingerPath, pinchPath, touchDrag, touchMovesAcked, touchMovesInFrames } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
 
 /** The thumbnail tapped: the first cell of the second row, so both neighbours exist. */
@@ -100,6 +101,7 @@ export async function viewerVisit(browser, target, cpu) {
     if (swiped.timeout) throw new Error('The swipe did not bring in the next picture.');
 
     const gestures = await viewerGestures(page, cdp);
+    const floor = await floorGestures(page, cdp, target.url);
 
     const decodes = pictureDecodes(trace.traceEvents ?? trace);
     const decodeMs = incomingDecodeMs(decodes, next.url);
@@ -112,8 +114,16 @@ export async function viewerVisit(browser, target, cpu) {
         'viewer.nextDecodedBeforeSwipe': nextLoaded && decodeMs < 4 ? 1 : 0,
         'viewer.swipeLongFrames': loafs.length,
         'viewer.picturesHeld': Math.max(heldAtOpen.count, heldAfterSwipe.count),
-        'viewer.swipeMoveInterval': median(gestures.swipeIntervals),
-        'viewer.pinchMoveInterval': median(gestures.pinchIntervals),
+        'viewer.swipeMoveInterval': median(gestures.swipe.intervals),
+        'viewer.pinchMoveInterval': median(gestures.pinch.intervals),
+        'viewer.swipeMoveFrames': median(gestures.swipe.framesPerMove),
+        'viewer.pinchMoveFrames': median(gestures.pinch.framesPerMove),
+        'viewer.swipeMovesLate': gestures.swipe.framesPerMove.filter((f) => f > 1).length,
+        'viewer.pinchMovesLate': gestures.pinch.framesPerMove.filter((f) => f > 1).length,
+        'floor.swipeMoveInterval': median(floor.swipe.intervals),
+        'floor.pinchMoveInterval': median(floor.pinch.intervals),
+        'floor.swipeMovesLate': floor.swipe.framesPerMove.filter((f) => f > 1).length,
+        'floor.pinchMovesLate': floor.pinch.framesPerMove.filter((f) => f > 1).length,
         'viewer.releaseToCover': gestures.releaseToCover,
         'viewer.tapToControls': gestures.tapToControls,
       },
@@ -125,8 +135,13 @@ export async function viewerVisit(browser, target, cpu) {
         incoming: next.url,
         swipeDecodes: decodes.filter((d) => d.ms >= 1),
         swipeLongFrames: loafs.map((l) => ({ duration: Math.round(l.duration), scripts: l.scripts })),
-        swipeIntervals: gestures.swipeIntervals.map((v) => Math.round(v * 10) / 10),
-        pinchIntervals: gestures.pinchIntervals.map((v) => Math.round(v * 10) / 10),
+        swipeIntervals: gestures.swipe.intervals.map((v) => Math.round(v * 10) / 10),
+        pinchIntervals: gestures.pinch.intervals.map((v) => Math.round(v * 10) / 10),
+        swipeFramesPerMove: gestures.swipe.framesPerMove,
+        pinchFramesPerMove: gestures.pinch.framesPerMove,
+        floorSwipeIntervals: floor.swipe.intervals.map((v) => Math.round(v * 10) / 10),
+        floorSwipeFramesPerMove: floor.swipe.framesPerMove,
+        floorPinchFramesPerMove: floor.pinch.framesPerMove,
       },
     };
   } finally {
@@ -142,6 +157,8 @@ const median = (values) => {
 
 /** Where the screen's centre is, in the viewer. */
 const centre = { x: 206, y: 457 };
+const swipePath = fingerPath({ x: 300, y: 460, dx: -150, moves: 12 });
+const pinchMoves = pinchPath({ x: centre.x, y: centre.y, from: 100, to: 220, moves: 20 });
 
 /**
  * The viewer's gestures, each move sent as soon as the page has taken the one before: a swipe
@@ -175,11 +192,11 @@ async function viewerGestures(page, cdp) {
     },
     { selector: `${topPage} [data-index="${incoming}"] img.viewer-picture`, centre },
   );
-  const swipeIntervals = await touchMovesAcked(cdp, fingerPath({ x: 300, y: 460, dx: -150, moves: 12 }));
+  const swipe = await touchMovesInFrames(page, cdp, swipePath);
   const releaseToCover = await page.evaluate(() => window.__bench.cover);
   await page.waitForTimeout(600);
 
-  const pinchIntervals = await touchMovesAcked(cdp, pinchPath({ x: centre.x, y: centre.y, from: 100, to: 220, moves: 20 }));
+  const pinch = await touchMovesInFrames(page, cdp, pinchMoves);
   await page.waitForTimeout(600);
 
   // Hide the controls with a tap, then time the tap that brings them back.
@@ -210,5 +227,15 @@ async function viewerGestures(page, cdp) {
   }, header);
   await touchMovesAcked(cdp, fingerPath({ x: centre.x, y: centre.y, moves: 0 }));
   const tapToControls = await page.evaluate(() => window.__bench.controls);
-  return { swipeIntervals, pinchIntervals, releaseToCover, tapToControls };
+  return { swipe, pinch, releaseToCover, tapToControls };
+}
+
+/** The same swipe and pinch on a page that does nothing but follow the finger. */
+async function floorGestures(page, cdp, url) {
+  await page.goto(new URL(touchFloorPath, url).href, { waitUntil: 'load' });
+  await page.waitForTimeout(300);
+  const swipe = await touchMovesInFrames(page, cdp, swipePath);
+  await page.waitForTimeout(300);
+  const pinch = await touchMovesInFrames(page, cdp, pinchMoves);
+  return { swipe, pinch };
 }

@@ -20,6 +20,8 @@ export interface GestureHandler {
   pinchEnd(): void;
 }
 
+const boundaryEvents = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'gotpointercapture', 'lostpointercapture'];
+
 type Gesture =
   | { kind: 'pending'; start: Point; time: number }
   | { kind: DragKind; start: Point; samples: { t: number; x: number; y: number }[] }
@@ -141,12 +143,20 @@ export function attachGestures(host: HTMLElement, handler: GestureHandler, optio
     }, options.doubleTapMs);
   };
 
+  // Capturing a finger fires boundary and capture events at its first move. Nothing here needs
+  // them, but the root's delegated listeners would walk the component tree for each one in the
+  // gesture's first frame: they are stopped at the window, before the root sees them.
+  const quiet = (e: Event) => {
+    if (e.target instanceof Node && host.contains(e.target)) e.stopImmediatePropagation();
+  };
+  for (const type of boundaryEvents) window.addEventListener(type, quiet, { capture: true });
   host.addEventListener('pointerdown', onDown);
   host.addEventListener('pointermove', onMove);
   host.addEventListener('pointerup', onUp);
   host.addEventListener('pointercancel', onUp);
   return () => {
     clearTimeout(tapTimer);
+    for (const type of boundaryEvents) window.removeEventListener(type, quiet, { capture: true });
     host.removeEventListener('pointerdown', onDown);
     host.removeEventListener('pointermove', onMove);
     host.removeEventListener('pointerup', onUp);
