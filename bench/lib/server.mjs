@@ -28,8 +28,10 @@ export const touchFloorPath = '/__touch-floor.html';
 
 /**
  * The floor of the touch-move figures: one full-screen element that the finger moves through a
- * pointer listener, and nothing else. Its move intervals are what the input pipeline costs
- * a page that does no work of its own.
+ * pointer listener, and the passive touch listeners React puts on its root, as every React page
+ * has them (with a touch listener on the page, the browser takes a gesture's first moves a
+ * frame later). Its move intervals are what the input pipeline costs a page that does no work
+ * of its own.
  */
 export const touchFloorPage = `<!doctype html>
 <html lang="en-US">
@@ -40,6 +42,7 @@ export const touchFloorPage = `<!doctype html>
 </div>
 <script>
 const moved = document.getElementById('moved');
+for (const type of ['touchstart', 'touchmove', 'touchend']) document.addEventListener(type, () => {}, { passive: true });
 document.getElementById('pad').addEventListener('pointermove', (e) => {
   moved.style.transform = 'translate3d(' + e.clientX + 'px, ' + e.clientY + 'px, 0)';
 });
