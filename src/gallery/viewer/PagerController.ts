@@ -1,4 +1,6 @@
 import { closeProgress, closesOnRelease, pitchOf, releaseTarget, resistedDrag } from './pagerMath';
+import { PagerTrack } from './PagerTrack';
+import { PageZoomView } from './PageZoomView';
 import type { DragKind, GestureHandler } from './touchGestures';
 import {
   contained,
@@ -33,12 +35,6 @@ export interface PagerEvents {
   closeRequested(): void;
 }
 
-const settleMs = 240;
-const zoomMs = 250;
-const easeOut = 'cubic-bezier(0.2, 0.6, 0.35, 1)';
-/** A released page goes on at the finger's speed and slows down late: most of the way is early. */
-const slideOut = 'cubic-bezier(0.15, 0.85, 0.35, 1)';
-
 /**
  * The pager and the zoom of the picture on screen, one model: the current page, the drag of
  * the track, and the current picture's zoom with its limits, re-fitted whenever the viewport
@@ -50,29 +46,25 @@ export class PagerController implements GestureHandler {
   private zoom: Zoom = contained;
   private gestureZoom: Zoom = contained;
   private pinchFrom: { mid: Point; distance: number } | undefined;
-  private trackDx = 0;
   private dragBase = 0;
-  private trackAnimation: Animation | undefined;
   private reported: ScaleState = 'initial';
-  /** The page the track is laid out from, so positions stay small whatever the index. */
-  readonly origin: number;
+  private readonly track: PagerTrack;
+  private readonly pictures: PageZoomView;
 
   constructor(
-    private readonly surface: PagerSurface,
+    surface: PagerSurface,
     private readonly events: PagerEvents,
     private index: number,
     private count: number,
     private readonly reducedMotion = false,
   ) {
-    this.origin = index;
+    this.track = new PagerTrack(() => surface.track, index, reducedMotion);
+    this.pictures = new PageZoomView((i) => surface.zoomElement(i), reducedMotion);
   }
 
-  /**
-   * Where page `index` sits on the track. Offsets from the origin page keep the compositor's
-   * single-precision transforms exact, for picture 9,000 as for picture 5.
-   */
-  pageLeft(index: number): number {
-    return (index - this.origin) * pitchOf(this.viewport.width);
+  /** The page the track is laid out from, so positions stay small whatever the index. */
+  get origin(): number {
+    return this.track.origin;
   }
 
   get currentIndex(): number {
@@ -82,7 +74,7 @@ export class PagerController implements GestureHandler {
   /** The page the pager shows, fractional while it moves. */
   currentPage(): number {
     const pitch = pitchOf(this.viewport.width);
-    return pitch > 0 ? this.index - this.trackOffsetNow() / pitch : this.index;
+    return pitch > 0 ? this.index - this.track.offsetNow(this.index) / pitch : this.index;
   }
 
   currentZoom(): Zoom {
@@ -96,10 +88,10 @@ export class PagerController implements GestureHandler {
   setViewport(viewport: Size): void {
     const before = this.limits();
     this.viewport = viewport;
+    this.track.setPitch(pitchOf(viewport.width));
     const after = this.limits();
     if (before && after) this.zoom = refit(this.zoom, before, after);
-    this.placeTrack(this.trackDx);
-    this.drawZoom(this.zoom);
+    this.redraw();
   }
 
   pictureSized(index: number, size: Size): void {
@@ -116,8 +108,8 @@ export class PagerController implements GestureHandler {
 
   /** The page's element has been (re)mounted: draw what the model holds. */
   redraw(): void {
-    this.placeTrack(this.trackDx);
-    this.drawZoom(this.zoom);
+    this.track.place(this.index, this.track.offset);
+    this.pictures.draw(this.index, this.zoom);
   }
 
   // Gestures.
@@ -128,16 +120,8 @@ export class PagerController implements GestureHandler {
 
   down(): void {
     // A finger stops a sliding track where it is and takes it from there.
-    if (this.trackAnimation) {
-      const now = this.trackOffsetNow();
-      this.trackAnimation.cancel();
-      this.trackAnimation = undefined;
-      this.placeTrack(now);
-    }
-    this.surface
-      .zoomElement(this.index)
-      ?.getAnimations()
-      .forEach((a) => a.finish());
+    this.track.hold(this.index);
+    this.pictures.finish(this.index);
   }
 
   tap(): void {
@@ -151,7 +135,7 @@ export class PagerController implements GestureHandler {
   }
 
   dragStart(): void {
-    this.dragBase = this.trackDx;
+    this.dragBase = this.track.offset;
     this.gestureZoom = this.zoom;
   }
 
@@ -163,7 +147,7 @@ export class PagerController implements GestureHandler {
       if (!limits) return;
       const { zoom, overflowX } = panZoom(this.gestureZoom, delta, limits);
       this.zoom = zoom;
-      this.drawZoom(zoom);
+      this.pictures.draw(this.index, zoom);
       this.placeTrack(resistedDrag(this.dragBase + overflowX, this.index, this.count));
     }
   }
@@ -173,13 +157,13 @@ export class PagerController implements GestureHandler {
       const dy = Math.max(0, delta.y);
       if (closesOnRelease(dy, velocity.y, this.viewport.height)) this.events.closeRequested();
       else {
-        this.animateZoom(this.zoom, { from: this.closeTransform(dy) });
+        this.animateZoom(this.zoom, this.pictures.closeTransform(dy, this.viewport.height));
         this.events.closeDragged(0, !this.reducedMotion);
       }
       return;
     }
     // A pan moved the track only by what the picture could not follow.
-    const moved = this.trackDx;
+    const moved = this.track.offset;
     const own = moved - this.dragBase;
     // A pan that barely reached the edge does not turn the page, however fast it was.
     const still = Math.abs(moved) < (kind === 'pan' ? 24 : 0.5);
@@ -188,7 +172,7 @@ export class PagerController implements GestureHandler {
   }
 
   pinchStart(mid: Point, distance: number): void {
-    if (this.trackDx !== 0) this.slideTo(this.index, 0);
+    if (this.track.offset !== 0) this.slideTo(this.index, 0);
     this.gestureZoom = this.zoom;
     this.pinchFrom = { mid, distance };
   }
@@ -197,7 +181,7 @@ export class PagerController implements GestureHandler {
     const limits = this.limits();
     if (!limits || !this.pinchFrom) return;
     this.zoom = pinchZoom(this.gestureZoom, this.pinchFrom.mid, this.pinchFrom.distance, mid, distance, limits);
-    this.drawZoom(this.zoom);
+    this.pictures.draw(this.index, this.zoom);
     // Below contained the controls come back at once, as the fingers go.
     if (this.zoom.scale < 1) this.report('zoomedOut');
   }
@@ -221,82 +205,35 @@ export class PagerController implements GestureHandler {
     this.events.scaleStateChanged(state);
   }
 
-  private restX(index = this.index): number {
-    return -this.pageLeft(index);
-  }
-
   private placeTrack(dx: number): void {
-    this.trackDx = dx;
-    this.surface.track.style.transform = `translate3d(${this.restX() + dx}px, 0, 0)`;
-  }
-
-  private trackOffsetNow(): number {
-    if (!this.trackAnimation) return this.trackDx;
-    const matrix = new DOMMatrixReadOnly(getComputedStyle(this.surface.track).transform);
-    return matrix.m41 - this.restX();
-  }
-
-  private drawZoom(zoom: Zoom): void {
-    const element = this.surface.zoomElement(this.index);
-    if (element) element.style.transform = zoomTransform(zoom);
-  }
-
-  private closeTransform(dy: number): string {
-    const progress = closeProgress(dy, this.viewport.height);
-    return `translate3d(0, ${dy}px, 0) scale(${1 - 0.2 * progress})`;
+    this.track.place(this.index, dx);
   }
 
   private drawClose(dy: number): void {
-    const element = this.surface.zoomElement(this.index);
-    if (element) element.style.transform = this.closeTransform(dy);
+    this.pictures.drawClose(this.index, dy, this.viewport.height);
     this.events.closeDragged(closeProgress(dy, this.viewport.height), false);
   }
 
-  private animateZoom(target: Zoom, { from }: { from?: string } = {}): void {
-    const element = this.surface.zoomElement(this.index);
-    const start = from ?? zoomTransform(this.zoom);
+  /** Zooms the picture on screen to `target`, animated from what it shows (or from `from`). */
+  private animateZoom(target: Zoom, from = zoomTransform(this.zoom)): void {
     this.zoom = target;
     const limits = this.limits();
     if (limits) this.report(scaleStateOf(target.scale, limits));
-    if (!element) return;
-    element.style.transform = zoomTransform(target);
-    if (!this.reducedMotion)
-      element.animate([{ transform: start }, { transform: element.style.transform }], { duration: zoomMs, easing: easeOut });
+    this.pictures.animate(this.index, target, from);
   }
 
   /** Slides the track to rest on `target`, at least as fast as the finger left it. */
   private slideTo(target: number, velocity: number): void {
-    const from = this.restX() + this.trackDx;
     const previous = this.index;
     if (target !== previous) {
       this.index = target;
       this.zoom = contained;
       this.report('initial');
     }
-    this.trackDx = 0;
-    const to = this.restX();
-    const track = this.surface.track;
-    track.style.transform = `translate3d(${to}px, 0, 0)`;
-    const distance = Math.abs(to - from);
-    let animation: Animation | undefined;
-    const done = () => {
-      if (this.trackAnimation === animation) this.trackAnimation = undefined;
-      if (target !== previous) {
-        const old = this.surface.zoomElement(previous);
-        if (old) old.style.transform = zoomTransform(contained);
-      }
-    };
-    if (distance > 0.5 && !this.reducedMotion) {
-      // Fast enough to keep the finger's speed, never slower than the settle time allows.
-      const duration = Math.min(settleMs, Math.max(120, velocity !== 0 ? (1.6 * distance) / Math.abs(velocity) : settleMs));
-      animation = track.animate([{ transform: `translate3d(${from}px, 0, 0)` }, { transform: track.style.transform }], {
-        duration,
-        easing: slideOut,
-      });
-      this.trackAnimation = animation;
-      animation.onfinish = done;
-      animation.oncancel = done;
-    } else done();
+    this.track.slide(previous, target, velocity, () => {
+      // The page left behind is contained again when it next comes into view.
+      if (target !== previous) this.pictures.draw(previous, contained);
+    });
     if (target !== previous) this.events.indexChanged(target);
   }
 }
