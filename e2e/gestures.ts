@@ -64,16 +64,29 @@ export async function drag(page: Page, from: Point, to: Point, steps = 8): Promi
 /** A one-finger horizontal swipe at height `y` (the middle of the screen). */
 export const swipe = (page: Page, fromX: number, toX: number, y = 450) => drag(page, { x: fromX, y }, { x: toX, y });
 
-/** Two fingers, level, moving from `from` to `to` pixels apart around `center`, then lifted. */
-export async function pinch(page: Page, from: number, to: number, center: Point = { x: 206, y: 450 }): Promise<void> {
+/**
+ * Two fingers, level, moving from `from` to `to` pixels apart around `center` in `steps` even
+ * moves, and kept on the screen.
+ */
+export async function pinchHeld(
+  page: Page,
+  from: number,
+  to: number,
+  center: Point = { x: 206, y: 450 },
+  steps = 10,
+): Promise<{ lift(): Promise<void> }> {
   const fingers = (apart: number) => [
     { x: center.x - apart / 2, y: center.y, id: 1 },
     { x: center.x + apart / 2, y: center.y, id: 2 },
   ];
-  const steps = 10;
   await send(page, 'touchStart', fingers(from));
   for (let i = 1; i <= steps; i++) await send(page, 'touchMove', fingers(from + ((to - from) * i) / steps));
-  await send(page, 'touchEnd', []);
+  return { lift: () => send(page, 'touchEnd', []) };
+}
+
+/** `pinchHeld`, then both fingers lifted. */
+export async function pinch(page: Page, from: number, to: number, center: Point = { x: 206, y: 450 }, steps = 10): Promise<void> {
+  await (await pinchHeld(page, from, to, center, steps)).lift();
 }
 
 /** A finger put down at `at` and lifted at once. */

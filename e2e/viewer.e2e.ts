@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { galleryAPhotos, routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
+import { drag, pinch, pinchHeld, touchDown } from './gestures';
 
 // The viewer under a demanding user's gestures, at a phone's size, with touch. Pictures of
 // gallery A are 1080 × 1920: contained in portrait they are 412 × 732.4 px, covering 515 × 915.
@@ -96,28 +97,6 @@ async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
 }
 
-type Touch = { x: number; y: number; id?: number };
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-
-/** One finger from `from` by (dx, dy) in `steps` moves. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps = 10) {
-  await touch(cdp, 'touchStart', [from]);
-  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }]);
-  await touch(cdp, 'touchEnd', []);
-}
-
-/** Two fingers about `at`, from `from` to `to` pixels apart, horizontally; `lift` ends the touch. */
-async function pinch(cdp: CDPSession, at: { x: number; y: number }, from: number, to: number, { steps = 10, lift = true } = {}) {
-  const points = (d: number) => [
-    { x: at.x - d / 2, y: at.y, id: 1 },
-    { x: at.x + d / 2, y: at.y, id: 2 },
-  ];
-  await touch(cdp, 'touchStart', points(from));
-  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', points(from + ((to - from) * i) / steps));
-  if (lift) await touch(cdp, 'touchEnd', []);
-}
-
 test.beforeEach(async ({ page }) => {
   await prepare(page);
 });
@@ -192,15 +171,14 @@ test.describe('pinch', () => {
     const before = await settledBox(page, 5);
     const at = { x: 100, y: 250 };
     const share = { x: (at.x - before.x) / before.width, y: (at.y - before.y) / before.height };
-    const cdp = await page.context().newCDPSession(page);
     // While the fingers are down the point follows them exactly.
-    await pinch(cdp, at, 100, 150, { lift: false });
+    const fingers = await pinchHeld(page, 100, 150, at);
     const held = await settledBox(page, 5);
     expect(held.width / before.width).toBeCloseTo(1.5, 1);
     expect(held.x + share.x * held.width).toBeCloseTo(at.x, 0);
     expect(held.y + share.y * held.height).toBeCloseTo(at.y, 0);
     // Released, the picture is brought back from the edge it had left: no gap at the top.
-    await touch(cdp, 'touchEnd', []);
+    await fingers.lift();
     const after = await settledBox(page, 5);
     expect(after.y).toBeCloseTo(0, 0);
     expect(after.x + share.x * after.width).toBeCloseTo(at.x, 0);
@@ -212,8 +190,7 @@ test.describe('pinch', () => {
     await settledBox(page, 5);
     await doubleTap(page, 120, 300);
     await settledBox(page, 5);
-    const cdp = await page.context().newCDPSession(page);
-    await pinch(cdp, { x: 206, y: 457.5 }, 100, 180);
+    await pinch(page, 100, 180, { x: 206, y: 457.5 });
     const box = await settledBox(page, 5);
     expect(centreOf(box).x).toBeCloseTo(206, 0);
     expect(centreOf(box).y).toBeCloseTo(457.5, 0);
@@ -223,8 +200,7 @@ test.describe('pinch', () => {
     await openViewer(page, 5);
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
     await settledBox(page, 5);
-    const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, { x: 200, y: 300 }, 0, 500);
+    await drag(page, { x: 200, y: 300 }, { x: 200, y: 800 }, 10);
     const box = await settledBox(page, 5);
     expect(box.y).toBeCloseTo(0, 0);
     await expect(appBarTitle(page)).toBeHidden();
@@ -255,8 +231,7 @@ test.describe('rotation', () => {
     await settledBox(page, 5);
     await page.setViewportSize(landscape);
     await settledBox(page, 5);
-    const cdp = await page.context().newCDPSession(page);
-    await pinch(cdp, { x: 457, y: 206 }, 40, 400);
+    await pinch(page, 40, 400, { x: 457, y: 206 });
     expect((await settledBox(page, 5)).width).toBeCloseTo(2 * 915, 0);
     await page.setViewportSize(portrait);
     expect(await heightOf(page)).toBeLessThanOrEqual(2 * 915 + 1);
@@ -315,7 +290,7 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
   // Each event carries the time a quick finger gives it (a move per frame, the next swipe 100 ms
   // later), so a busy machine delivering them late does not turn the flings into slow drags.
   let at = Date.now() / 1000;
-  const timed = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[], after: number) => {
+  const timed = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[], after: number) => {
     at += after / 1000;
     return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
   };
@@ -335,16 +310,15 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
 test.describe('closing', () => {
   test('a downward drag of a contained picture closes the viewer into its tile; a short one springs back', async ({ page, outside: _ }) => {
     await openViewer(page, 5);
-    const cdp = await page.context().newCDPSession(page);
     // Down, then back up before the finger lifts.
-    await touch(cdp, 'touchStart', [{ x: 206, y: 400 }]);
-    for (const y of [440, 500, 560, 520, 480, 440, 430]) await touch(cdp, 'touchMove', [{ x: 206, y }]);
-    await touch(cdp, 'touchEnd', []);
+    const finger = await touchDown(page, { x: 206, y: 400 });
+    for (const y of [440, 500, 560, 520, 480, 440, 430]) await finger.moveTo({ x: 206, y });
+    await finger.lift();
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
     expect((await settledBox(page, 5)).height).toBeCloseTo(732.4, 0);
     await expect(viewerBody(page)).not.toHaveClass(/is-closing/);
 
-    await drag(cdp, { x: 206, y: 400 }, 10, 320);
+    await drag(page, { x: 206, y: 400 }, { x: 216, y: 720 }, 10);
     await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
   });
 
@@ -352,8 +326,7 @@ test.describe('closing', () => {
     await openViewer(page, 5);
     await doubleTap(page, 206, 457);
     await settledBox(page, 5);
-    const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, { x: 206, y: 300 }, 0, 320);
+    await drag(page, { x: 206, y: 300 }, { x: 206, y: 620 }, 10);
     await settledBox(page, 5);
     await expect(pictureOf(page, 5)).toBeVisible();
     expect(await page.locator('.app-page').count()).toBeGreaterThan(1);
@@ -435,7 +408,7 @@ test('memory returns: after 20 open/close cycles DOM nodes and JS objects are wi
     await topPage(page).getByRole('button', { name: galleryAPhotos[2].title, exact: true }).click();
     await expect(pictureOf(page, 2)).toHaveClass(/is-loaded/);
     await expect(pictureOf(page, 3)).toHaveClass(/is-loaded/);
-    await drag(cdp, { x: 330, y: 460 }, -260, 0, 6);
+    await drag(page, { x: 330, y: 460 }, { x: 70, y: 460 }, 6);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[3].title);
     await doubleTap(page, 206, 457);
     await expect.poll(async () => (await boxOf(page, 3)).height).toBeGreaterThan(900);
