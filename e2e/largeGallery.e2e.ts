@@ -143,3 +143,30 @@ test('keyboard: a focused cell stays mounted wherever the grid scrolls, and Ente
   await page.keyboard.press('Enter');
   await expect(appBarTitle(page)).toHaveText(photos[12].title);
 });
+
+test('turning the screen keeps the same pictures at the top of the grid, there and back', async ({ page, outside: _ }) => {
+  await openLargeGallery(page);
+  await showTile(page, 600);
+  // The row of cell 600 at the top of the view.
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      const cell = content.querySelector<HTMLElement>('.gallery-tile[data-hero="600"]')!;
+      scroller.scrollTop += cell.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    });
+  const topOfView = async () => {
+    const tile = (await gridTile(page, 600).boundingBox())!;
+    const view = (await topPage(page).locator('ion-content').boundingBox())!;
+    return Math.round(tile.y - view.y);
+  };
+  await expect.poll(topOfView).toBe(0);
+  for (const size of [
+    { width: 915, height: 412 },
+    { width: 412, height: 915 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await gridTile(page, 600).boundingBox())?.width).toBeCloseTo((size.width - 4) / 2, 0);
+    await expect.poll(topOfView).toBe(0);
+  }
+});

@@ -1,10 +1,20 @@
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { GalleryTile } from './GalleryTile';
 import type { HeroRegistry } from './hero';
-import { cellsOfRows, gridGeometry, offsetShowingRow, overscanRows, rowCount, rowOf, rowsToMount } from './gridLayout';
+import {
+  cellsOfRows,
+  gridGeometry,
+  gridHeight,
+  offsetKeepingPlace,
+  offsetShowingRow,
+  overscanRows,
+  rowCount,
+  rowOf,
+  rowsToMount,
+} from './gridLayout';
 import type { OnscreenCells } from './onscreenCells';
 import { whenIdle } from '../lib/scheduling';
 import type { ThumbnailRetry } from './thumbnailRetry';
@@ -60,18 +70,36 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
       ),
   });
 
-  // The grid's width sets the cells' size.
+  // The grid's width sets the cells' size. When it changes (the screen has turned), the offset
+  // it was scrolled to is noted before the grid's new height lets the browser clamp it.
+  const turned = useRef<{ offset: number; width: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
-    const measure = () => setWidth(grid.clientWidth || window.innerWidth);
+    let last = 0;
+    const measure = () => {
+      const next = grid.clientWidth || window.innerWidth;
+      if (scroller && last > 0 && next !== last) turned.current ??= { offset: scroller.scrollTop, width: last };
+      last = next;
+      setWidth(next);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(grid);
     return () => observer.disconnect();
-  }, [gridRef]);
+  }, [gridRef, scroller]);
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, geometry.cell]);
+  // Once the grid has its new height, the same place of the gallery comes back to the top.
+  const total = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const before = turned.current;
+    if (!before || !scroller || Math.abs(total - gridHeight(rows, geometry)) > 1) return;
+    turned.current = undefined;
+    const from = gridGeometry(before.width, geometry.columns).pitch;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    scroller.scrollTop = offsetKeepingPlace(before.offset, margin, from, geometry.pitch, max);
+  });
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid || !scroller) return;
@@ -110,7 +138,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
       ref={gridRef}
       className="gallery-grid"
       role="list"
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: total }}
       onFocus={(event) => {
         const tag = tagOf(event.target);
         if (tag !== undefined) setFocused(Number(tag));

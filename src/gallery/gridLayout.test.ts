@@ -1,5 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { cellsOfRows, gridGeometry, gridHeight, offsetShowingRow, overscanRows, rowCount, rowOf, rowsToMount } from './gridLayout';
+import {
+  cellsOfRows,
+  gridGeometry,
+  gridHeight,
+  offsetKeepingPlace,
+  offsetShowingRow,
+  overscanRows,
+  rowCount,
+  rowOf,
+  rowsToMount,
+} from './gridLayout';
 
 describe('grid geometry', () => {
   test.each([
@@ -62,6 +72,20 @@ describe('the scroll offset that shows a row whole', () => {
 
   test('a row taller than the view shows from its top', () => {
     expect(offsetShowingRow(3, g, { ...view, height: 100 })).toBe(624);
+  });
+});
+
+describe('the scroll offset that keeps its place when the screen turns', () => {
+  // Two columns: rows every 208 px in portrait (412 wide), every 459.5 px in landscape (915).
+  test.each([
+    ['row 1,000 at the top stays at the top', 208_000, 0, 208, 459.5, 10_000_000, 459_500],
+    ['partway into a row: the same share of it', 208_104, 0, 208, 459.5, 10_000_000, 459_729.75],
+    ['and back', 459_500, 0, 459.5, 208, 10_000_000, 208_000],
+    ['past the grid margin only', 56 + 2080, 56, 208, 459.5, 10_000_000, 56 + 4595],
+    ['content above the grid keeps its offset', 30, 56, 208, 459.5, 10_000_000, 30],
+    ['held within the new range', 208_000, 0, 208, 459.5, 300_000, 300_000],
+  ])('%s', (_, offset, margin, from, to, max, expected) => {
+    expect(offsetKeepingPlace(offset, margin, from, to, max)).toBeCloseTo(expected, 6);
   });
 });
 

@@ -94,3 +94,13 @@ export function overscanRows(
   if (rows <= budget) return rows;
   return Math.max(screen, Math.floor((budget - screen) / 2));
 }
+
+/**
+ * The scroll offset that keeps the same place of the gallery at the top of the view when the
+ * rows change pitch (the screen has turned): the row at the top, and how far into it, scaled.
+ * Content above the grid keeps its offset; the answer stays within `max`.
+ */
+export function offsetKeepingPlace(offset: number, margin: number, from: number, to: number, max: number): number {
+  if (offset <= margin || from <= 0) return Math.min(Math.max(0, offset), Math.max(0, max));
+  return Math.min(margin + ((offset - margin) / from) * to, Math.max(0, max));
+}
