@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import { expect, openApp, test, topPage } from './fixtures';
 import * as screens from './screens';
 
 /** Where screenshots go when a run asks for them (to look at every screen by eye). */
@@ -133,12 +133,8 @@ test.describe('focus moves into a dialog when it opens and back into the screen 
 test('a control reached by the keyboard shows a ring of at least 2 px', async ({ page, outside: _ }) => {
   await screens.withoutAds(page);
   await screens.openAbout(page);
-  // Start at the top of the screen: the tap that opened it left the keyboard's starting point
-  // wherever it landed.
-  await topPage(page).evaluate((screen) => {
-    screen.tabIndex = -1;
-    screen.focus();
-  });
+  // The screen takes the focus once it is on top: the keyboard starts there.
+  await expect.poll(async () => (await focus(page)).in).toEqual(['.app-page']);
   const seen: string[] = [];
   for (let i = 0; i < 2; i++) {
     await page.keyboard.press('Tab');
@@ -155,4 +151,23 @@ test('a control reached by the keyboard shows a ring of at least 2 px', async ({
   }
   // The app bar's back arrow, then the developer's page.
   expect(seen).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
+});
+
+test('a pushed screen takes the focus, and the screen it covered gets it back on return', async ({ page, outside: _ }) => {
+  await screens.withoutAds(page);
+  await openApp(page);
+  const tile = topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first();
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(topPage(page)).toHaveAttribute('data-route', /gallery/);
+  await expect.poll(async () => (await focus(page)).in).toEqual(['.app-page']);
+  expect(await focus(page)).toMatchObject({ onBody: false, covered: false });
+  // The keyboard goes on from the top of the new screen, once drawn: its back arrow first.
+  const back = topPage(page).getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(back).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /gallery/);
+  await expect(tile).toBeFocused();
 });

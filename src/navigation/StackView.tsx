@@ -1,8 +1,9 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageContext } from './PageContext';
+import { usePageFocus } from './pageFocus';
 
 const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; index: number; isTop: boolean }) {
   // Built once: a page being covered or uncovered re-renders only what reads the page context,
@@ -21,11 +22,16 @@ const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; ind
   }, [isTop]);
   const heardTop = isTop || !coveredHeard;
   const page = useMemo(() => ({ index, isTop: heardTop, key: entry.key }), [index, heardTop, entry.key]);
+  const element = useRef<HTMLDivElement>(null);
+  const onFocus = usePageFocus(element, isTop, index);
   // Covered pages stay mounted (their state lives on) but are hidden from view and from
   // assistive technology.
   return (
     <PageContext.Provider value={page}>
       <div
+        ref={element}
+        tabIndex={-1}
+        onFocus={onFocus}
         className={`ion-page app-page${isTop ? '' : ' ion-page-hidden'}${index > 0 ? ' app-page-enter' : ''}`}
         aria-hidden={isTop ? undefined : true}
         data-route={entry.name ?? ''}
