@@ -307,6 +307,18 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
   expect((await seen()).empty).toBe(0);
 });
 
+test('the arrow keys page through the pictures, and stop at the ends', async ({ page, outside: _ }) => {
+  await openViewer(page, 0);
+  await page.keyboard.press('ArrowRight');
+  await expect(appBarTitle(page)).toHaveText(galleryAPhotos[1].title);
+  await expect(pictureOf(page, 1)).toHaveClass(/is-loaded/);
+  await page.keyboard.press('ArrowLeft');
+  await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
+  await page.keyboard.press('ArrowLeft');
+  await expect(pictureOf(page, 0)).toBeInViewport({ ratio: 1 });
+  await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
+});
+
 test.describe('closing', () => {
   test('a downward drag of a contained picture closes the viewer into its tile; a short one springs back', async ({ page, outside: _ }) => {
     await openViewer(page, 5);

@@ -52,6 +52,17 @@ describe('paging', () => {
     swipe(last.controller, -200, -1);
     expect([first.told.indices, last.told.indices]).toEqual([[], []]);
   });
+
+  test.each([
+    ['the next page', 5, 1, [6]],
+    ['the previous page', 5, -1, [4]],
+    ['none before the first', 0, -1, []],
+    ['none after the last', 41, 1, []],
+  ] as const)('an arrow key steps to %s', (_, index, direction, indices) => {
+    const { controller, told } = pager(index);
+    controller.step(direction);
+    expect(told.indices).toEqual(indices);
+  });
 });
 
 describe('zoom', () => {

@@ -106,6 +106,12 @@ export class PagerController implements GestureHandler {
     this.animateZoom(state === 'covering' ? coverAt(limits) : contained);
   }
 
+  /** The arrow keys' way in: the previous or the next page, when there is one. */
+  step(direction: -1 | 1): void {
+    const target = this.index + direction;
+    if (target >= 0 && target < this.count) this.slideTo(target, 0);
+  }
+
   /** The page's element has been (re)mounted: draw what the model holds. */
   redraw(): void {
     this.track.place(this.index, this.track.offset);

@@ -1,5 +1,6 @@
 import { forwardRef, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../config/records';
+import { usePage } from '../../navigation/PageContext';
 import { afterNextPaint } from '../../lib/scheduling';
 import { mountedRange, pitchOf } from './pagerMath';
 import { PagerController, type PagerEvents } from './PagerController';
@@ -96,6 +97,25 @@ export const ZoomablePager = forwardRef<PagerHandle, Props>(function ZoomablePag
   }, [controller, viewport]);
 
   useEffect(() => controller.redraw(), [controller, current]);
+
+  // A keyboard pages with its arrow keys while the viewer is the screen on top, unless the
+  // keys are a dialog's or a field's.
+  const { isTop } = usePage();
+  useEffect(() => {
+    if (!isTop) return;
+    const screen = hostRef.current?.closest('.ion-page');
+    const onKey = (e: KeyboardEvent) => {
+      const direction = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+      if (direction === 0 || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      const target = e.target instanceof Element ? e.target : null;
+      if (target && target !== document.body && !screen?.contains(target)) return;
+      if (target?.closest('input, textarea, select, [contenteditable]')) return;
+      e.preventDefault();
+      controller.step(direction);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [controller, isTop]);
 
   useImperativeHandle(ref, () => ({
     currentPage: () => controller.currentPage(),
