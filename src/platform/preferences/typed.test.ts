@@ -39,6 +39,13 @@ describe('typed preferences', () => {
     expect(await prefs.getInt('key')).toBe(read);
   });
 
+  test.each([NaN, Infinity, -Infinity])('setInt(%d) is refused and keeps the stored value', async (value) => {
+    const store = memoryTextStore({ key: '7' });
+    const prefs = typedPreferences(store);
+    await expect(prefs.setInt('key', value)).rejects.toThrow(RangeError);
+    expect(await prefs.getInt('key')).toBe(7);
+  });
+
   test.each([true, false])('setBool(%s) reads back the same', async (value) => {
     const prefs = typedPreferences(memoryTextStore());
     await prefs.setBool('key', value);

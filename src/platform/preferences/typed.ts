@@ -26,7 +26,12 @@ export function typedPreferences(store: TextStore): Preferences {
       return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
     },
     setBool: (key, value) => store.set(key, JSON.stringify(value)),
-    setInt: (key, value) => store.set(key, JSON.stringify(Math.trunc(value))),
+    async setInt(key, value) {
+      // JSON has no NaN or infinity: stored, either would read back as nothing, the value
+      // it replaced lost.
+      if (!Number.isFinite(value)) throw new RangeError(`setInt("${key}"): ${value} is not a finite number`);
+      await store.set(key, JSON.stringify(Math.trunc(value)));
+    },
   };
 }
 
