@@ -77,11 +77,17 @@ export function useFlightIn(
 
   // A picture that arrived before the page opened starts its flight in the page's first frame.
   // Its decode may still be finishing off the main thread: the flight's copy is decoded in
-  // step with the frame, so that frame waits for the picture rather than showing none.
+  // step with the frame, so that frame waits for the picture rather than showing none. The
+  // flight is measured in that frame's animation callback, before it is drawn: the measure
+  // then lays out the page once, as the frame itself would, and not a second time inside the
+  // tap that opened it.
   useLayoutEffect(() => {
     const image = firstPicture.current;
-    if (image?.complete && image.naturalWidth > 0) onShown(image);
-    else if (flying) {
+    if (image?.complete && image.naturalWidth > 0) {
+      const frame = requestAnimationFrame(() => onShown(image));
+      return () => cancelAnimationFrame(frame);
+    }
+    if (flying) {
       // Gone from memory after all: it is waited for like one that had not arrived.
       setFlying(false);
       setAwaitingHero(true);
