@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/records';
 import type { NavigationGate } from './NavigationGate';
 import type { Navigator } from './Navigator';
-import { usePage } from './PageContext';
+import { usePageKey } from './PageContext';
 
 export interface NavigationRuntime {
   readonly navigator: Navigator;
@@ -81,6 +81,7 @@ export function useNavigationRuntime(): NavigationRuntime {
 
 export function useNavigation(): Navigation {
   const runtime = useNavigationRuntime();
-  const { key } = usePage();
+  // The page's key alone: a screen's navigation does not change when its page is covered.
+  const key = usePageKey();
   return useMemo(() => navigationActions(runtime, key), [runtime, key]);
 }

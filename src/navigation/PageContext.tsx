@@ -14,3 +14,14 @@ export const PageContext = createContext<PageInfo>({ index: 0, isTop: true });
 export function usePage(): PageInfo {
   return useContext(PageContext);
 }
+
+/**
+ * The key of the page a component is on, apart from the rest of `PageInfo`: what needs only
+ * the page's identity (its navigation) is not rendered again when the page is covered or
+ * uncovered.
+ */
+export const PageKeyContext = createContext<number | undefined>(undefined);
+
+export function usePageKey(): number | undefined {
+  return useContext(PageKeyContext);
+}

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { NavigationContext, useNavigation } from './NavigationContext';
+import { NavigationGate } from './NavigationGate';
 import { Navigator } from './Navigator';
 import { usePage } from './PageContext';
 import { StackView } from './StackView';
@@ -43,4 +45,33 @@ test('a covered page is hidden at once; its screen hears of it after the coverin
   });
   expect(pages()).toEqual([false]);
   expect(heard.get('first')).toBe(true);
+});
+
+test('a screen that only navigates is not rendered again when its page is covered and uncovered', () => {
+  const rendered = vi.fn();
+  function Navigating() {
+    useNavigation();
+    rendered();
+    return <p>grid</p>;
+  }
+  const navigator = new Navigator(new Map([['first', () => <Navigating />]]), 'first');
+  const gate = new NavigationGate(() => {});
+  render(
+    <NavigationContext.Provider value={{ navigator, gate }}>
+      <StackView navigator={navigator} />
+    </NavigationContext.Provider>,
+  );
+  expect(rendered).toHaveBeenCalledTimes(1);
+
+  act(() => navigator.pushPage(() => <p>viewer</p>));
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
+  act(() => {
+    navigator.pop();
+  });
+  expect(rendered).toHaveBeenCalledTimes(1);
 });

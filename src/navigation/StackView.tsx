@@ -2,7 +2,7 @@ import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'rea
 import { afterNextPaint } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, PageEntry } from './Navigator';
-import { PageContext } from './PageContext';
+import { PageContext, PageKeyContext } from './PageContext';
 import { usePageFocus } from './pageFocus';
 
 const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; index: number; isTop: boolean }) {
@@ -27,19 +27,21 @@ const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; ind
   // Covered pages stay mounted (their state lives on) but are hidden from view and from
   // assistive technology.
   return (
-    <PageContext.Provider value={page}>
-      <div
-        ref={element}
-        tabIndex={-1}
-        onFocus={onFocus}
-        className={`ion-page app-page${isTop ? '' : ' ion-page-hidden'}${index > 0 ? ' app-page-enter' : ''}`}
-        aria-hidden={isTop ? undefined : true}
-        data-route={entry.name ?? ''}
-        data-page-index={index}
-      >
-        {content}
-      </div>
-    </PageContext.Provider>
+    <PageKeyContext.Provider value={entry.key}>
+      <PageContext.Provider value={page}>
+        <div
+          ref={element}
+          tabIndex={-1}
+          onFocus={onFocus}
+          className={`ion-page app-page${isTop ? '' : ' ion-page-hidden'}${index > 0 ? ' app-page-enter' : ''}`}
+          aria-hidden={isTop ? undefined : true}
+          data-route={entry.name ?? ''}
+          data-page-index={index}
+        >
+          {content}
+        </div>
+      </PageContext.Provider>
+    </PageKeyContext.Provider>
   );
 });
 

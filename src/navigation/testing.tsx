@@ -8,7 +8,7 @@ import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from 
 import { NavigationContext } from './NavigationContext';
 import { NavigationGate, type NavigationParticipant } from './NavigationGate';
 import { Navigator } from './Navigator';
-import { PageContext, type PageInfo } from './PageContext';
+import { PageContext, PageKeyContext, type PageInfo } from './PageContext';
 import { buildRouteTable } from './routeTable';
 
 export interface AppHarness {
@@ -50,7 +50,9 @@ export function appHarness(config: AppConfig, options: { takeOver?: boolean; sea
     <AppConfigContext.Provider value={config}>
       <NavigationContext.Provider value={runtime}>
         <FrameExtensionsContext.Provider value={extensions}>
-          <PageContext.Provider value={page}>{ui}</PageContext.Provider>
+          <PageKeyContext.Provider value={page.key}>
+            <PageContext.Provider value={page}>{ui}</PageContext.Provider>
+          </PageKeyContext.Provider>
         </FrameExtensionsContext.Provider>
       </NavigationContext.Provider>
     </AppConfigContext.Provider>
