@@ -84,8 +84,12 @@ const px = (box: Box) => ({ left: `${box.left}px`, top: `${box.top}px`, width: `
  */
 export async function fly(src: string, from: Box, to: Box, durationMs = heroDurationMs, doc: Document = document): Promise<void> {
   const copy = doc.createElement('img');
-  // The flight's first frame shows the picture, however far its decode has got.
+  // The flight's first frame shows the picture, however far its decode has got. It draws the
+  // picture's decoded pixels as they are (nearest neighbour), where a smoothed drawing at the
+  // box's size would first need a scaled copy of the whole picture made for that frame; from
+  // the next frame on the picture is drawn smoothed again.
   copy.decoding = 'sync';
+  copy.style.imageRendering = 'pixelated';
   copy.src = src;
   copy.alt = '';
   copy.className = 'app-hero-flight';
@@ -93,6 +97,7 @@ export async function fly(src: string, from: Box, to: Box, durationMs = heroDura
   doc.body.append(copy);
   try {
     const animation = copy.animate([px(from), px(to)], { duration: durationMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' });
+    requestAnimationFrame(() => copy.style.removeProperty('image-rendering'));
     await animation.finished;
   } catch {
     // A cancelled flight simply ends.
