@@ -56,16 +56,17 @@ export function useFlightIn(
     pending.current = false;
     const page = body.current;
     // The flight replaces the page's own rise-in (the style sheet drops it where it can);
-    // the page fades in behind the picture. What moves nothing comes before the measure, so
-    // the page is laid out once for its first frame.
+    // the page fades in behind the picture. The picture is measured before anything is
+    // written: in the first frame the page is laid out by then, and what the flight changes
+    // is styled once, with the rest of the frame.
     if (!dropsRiseIn())
       page
         ?.closest('.app-page')
         ?.getAnimations()
         .forEach((a) => a.finish());
+    const to = image.getBoundingClientRect();
     image.style.visibility = 'hidden';
     page?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
-    const to = image.getBoundingClientRect();
     // Already so when the picture had arrived before the page opened.
     setAwaitingHero(false);
     setFlying(true);
