@@ -9,7 +9,7 @@ import type { GalleryCubit } from './GalleryCubit';
 import { itemsOf, showsGrid } from './GalleryState';
 import type { HeroRegistry } from './hero';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ionic';
-import { createOnscreenCells } from './onscreenCells';
+import { createOnscreenCells, type OnscreenCells } from './onscreenCells';
 import { useOpenViewer } from './openViewer';
 import { createPicturePrefetch } from './picturePrefetch';
 import { createThumbnailRetry } from './thumbnailRetry';
@@ -28,8 +28,12 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     const item = itemsOf(cubit.state)[Number(tag)];
     return item && services.assets.url(item.image.assetPath);
   });
-  const [prefetch] = useState(() => createPicturePrefetch(() => rootRef.current, pictureOfTag));
-  const [onscreen] = useState(() => createOnscreenCells(prefetch.onscreenChanged));
+  const [{ onscreen, prefetch }] = useState(() => {
+    const onscreen: OnscreenCells = createOnscreenCells(() => prefetch.onscreenChanged());
+    // A grid that does not show has no cells on screen.
+    const prefetch = createPicturePrefetch(() => (onscreen.gridShown ? rootRef.current : null), pictureOfTag);
+    return { onscreen, prefetch };
+  });
   const [retry] = useState(() => createThumbnailRetry(services.network));
   useEffect(
     () => () => {

@@ -126,6 +126,14 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   );
   useEffect(() => hero.onReveal(reveal), [hero, reveal]);
 
+  // The rows the view shows, without the overscan: their cells are marked on screen in the same
+  // render that mounts the rows a scroll brings in.
+  const shown = virtualizer.range;
+  const firstShown = shown?.startIndex ?? -1;
+  const lastShown = shown?.endIndex ?? -1;
+  useEffect(() => onscreen.changed(), [onscreen, firstShown, lastShown, items]);
+  useLayoutEffect(() => (gridRef.current ? onscreen.watch(gridRef.current) : undefined), [onscreen, gridRef]);
+
   const mounted = virtualizer.getVirtualItems();
   const startOf = new Map(mounted.map((row) => [row.index, row.start - margin]));
   const cells = cellsOfRows(
@@ -147,20 +155,23 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
         if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
       }}
     >
-      {cells.map((index) => (
-        <GalleryTile
-          key={String(index)}
-          items={items}
-          index={index}
-          top={startOf.get(rowOf(index, geometry.columns)) ?? 0}
-          left={(index % geometry.columns) * geometry.pitch}
-          size={geometry.cell}
-          hero={hero}
-          onscreen={onscreen}
-          retry={retry}
-          onOpen={onOpen}
-        />
-      ))}
+      {cells.map((index) => {
+        const row = rowOf(index, geometry.columns);
+        return (
+          <GalleryTile
+            key={String(index)}
+            items={items}
+            index={index}
+            top={startOf.get(row) ?? 0}
+            left={(index % geometry.columns) * geometry.pitch}
+            size={geometry.cell}
+            hero={hero}
+            onscreen={row >= firstShown && row <= lastShown}
+            retry={retry}
+            onOpen={onOpen}
+          />
+        );
+      })}
     </div>
   );
 }

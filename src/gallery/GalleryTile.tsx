@@ -1,9 +1,8 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { PhotoItem } from '../config/records';
 import { firstScreenCells } from './firstScreen';
 import { glyphs, MaterialGlyph } from '../config/theme/IconGlyph';
 import type { HeroRegistry } from './hero';
-import type { OnscreenCells } from './onscreenCells';
 import { thumbnailFor } from './thumbnailFor';
 import { thumbnailState, type ThumbnailRetry } from './thumbnailRetry';
 
@@ -15,19 +14,18 @@ interface Props {
   readonly left: number;
   readonly size: number;
   readonly hero: HeroRegistry;
-  readonly onscreen: OnscreenCells;
+  /** The cell shows in the view (its spinner spins). */
+  readonly onscreen: boolean;
   readonly retry: ThumbnailRetry;
   readonly onOpen: (items: readonly PhotoItem[], index: number) => void;
 }
 
-/** Thumbnails are square; the size only reserves the box before the picture arrives. */
-const thumbnailEdge = 480;
-
 /**
  * Marks the cell of a thumbnail that has arrived (`data-loaded`, read by the style sheet: the
- * picture fades in, the spinner fades out and leaves). Set on the element rather than through
- * state, so a grid of arriving pictures is not a run of re-renders; a picture already in the
- * memory cache is marked before its first frame and shows without a spinner or fade.
+ * picture fades in, the spinner fades out and leaves, the placeholder goes once the fade is
+ * over). Set on the element rather than through state, so a grid of arriving pictures is not a
+ * run of re-renders; a picture already in the memory cache is marked before its first frame and
+ * shows without a spinner, placeholder or fade, none of which is then even styled.
  */
 function markLoaded(image: HTMLImageElement | null) {
   if (image?.complete && image.naturalWidth > 0) image.parentElement?.setAttribute('data-loaded', '');
@@ -35,8 +33,12 @@ function markLoaded(image: HTMLImageElement | null) {
 
 /**
  * One grid cell: the picture's thumbnail covering the square (the only tile style this
- * application configures), over a tiny placeholder while it loads. The list item tells
- * assistive technology where the cell stands in the whole gallery, mounted or not.
+ * application configures), over a tiny placeholder and a spinner while it loads. The list item
+ * tells assistive technology where the cell stands in the whole gallery, mounted or not.
+ *
+ * A fling mounts a row of these every frame or two, so a cell is kept to three elements: the
+ * spinner is the tile's own pseudo-element, and the placeholder a custom property the style
+ * sheet draws only while the picture is missing.
  */
 export const GalleryTile = memo(function GalleryTile({ items, index, top, left, size, hero, onscreen, retry, onOpen }: Props) {
   const item = items[index];
@@ -52,6 +54,15 @@ export const GalleryTile = memo(function GalleryTile({ items, index, top, left, 
   }
   const failed = state === 'failed';
   const tag = String(index);
+  // Stable, so a render that only marks the cell on or off screen leaves the registration be.
+  const register = useCallback(
+    (element: HTMLButtonElement | null) => {
+      if (!element) return;
+      hero.register(tag, element);
+      return () => hero.register(tag, null);
+    },
+    [hero, tag],
+  );
   return (
     <div
       className="gallery-cell"
@@ -63,17 +74,11 @@ export const GalleryTile = memo(function GalleryTile({ items, index, top, left, 
       <button
         type="button"
         className="gallery-tile"
-        ref={(element) => {
-          if (!element) return;
-          hero.register(tag, element);
-          const untrack = onscreen.track(element);
-          return () => {
-            hero.register(tag, null);
-            untrack();
-          };
-        }}
-        style={thumbnail.placeholder ? { backgroundImage: `url("${thumbnail.placeholder}")` } : undefined}
+        ref={register}
+        style={thumbnail.placeholder ? ({ '--placeholder': `url("${thumbnail.placeholder}")` } as CSSProperties) : undefined}
         data-hero={tag}
+        data-onscreen={onscreen ? '' : undefined}
+        data-failed={failed ? '' : undefined}
         onClick={() => onOpen(items, index)}
       >
         {!failed && (
@@ -82,8 +87,6 @@ export const GalleryTile = memo(function GalleryTile({ items, index, top, left, 
             ref={markLoaded}
             src={thumbnail.src}
             alt={item.title}
-            width={thumbnailEdge}
-            height={thumbnailEdge}
             loading={index < firstScreenCells ? 'eager' : 'lazy'}
             fetchPriority={index < firstScreenCells ? 'high' : 'auto'}
             decoding="async"
@@ -91,10 +94,6 @@ export const GalleryTile = memo(function GalleryTile({ items, index, top, left, 
             onLoad={(event) => markLoaded(event.currentTarget)}
             onError={() => setFailedIn(attempt)}
           />
-        )}
-        {!failed && (
-          // A plain CSS spinner: forty web-component spinners cost the grid's first frame dearly.
-          <span className="gallery-tile-spinner" aria-hidden="true" />
         )}
         {failed && (
           <span className="gallery-tile-error" role="img" aria-label={item.title}>

@@ -1,36 +1,45 @@
 /**
- * Marks grid cells that show in the window (`data-onscreen`), so only their spinners spin:
- * a cell far below still waiting for its lazily loaded picture would otherwise keep the page
- * drawing frames for a spinner nobody sees.
+ * Which grid cells show in the window. The windowed grid knows which of its rows the view
+ * shows and marks their cells itself (`data-onscreen`, so only their spinners spin: a cell
+ * below still waiting for its lazily loaded picture would otherwise keep the page drawing
+ * frames for a spinner nobody sees), in the same render that mounts the rows a scroll brings
+ * in. This tells the picture prefetch when those marks change, and whether the grid shows at
+ * all: a grid whose page navigation has hidden shows none of its cells.
  */
 export interface OnscreenCells {
-  /** Starts watching a cell; the answer stops it. */
-  track(cell: Element): () => void;
+  /** The grid has marked other cells as on screen. */
+  changed(): void;
+  /** Starts watching whether `grid` shows at all; the answer stops it. */
+  watch(grid: Element): () => void;
+  /** Whether the watched grid shows, as last observed (it does until observed otherwise). */
+  readonly gridShown: boolean;
   disconnect(): void;
 }
 
 /** `onChange` hears of every change to which cells are on screen. */
 export function createOnscreenCells(onChange: () => void = () => {}): OnscreenCells {
-  if (typeof IntersectionObserver === 'undefined') {
-    // Without the observer every cell counts as shown: spinners spin as they always did.
-    return {
-      track(cell) {
-        cell.setAttribute('data-onscreen', '');
-        onChange();
-        return () => {};
-      },
-      disconnect() {},
-    };
-  }
-  const observer = new IntersectionObserver((entries) => {
-    for (const entry of entries) entry.target.toggleAttribute('data-onscreen', entry.isIntersecting);
-    onChange();
-  });
+  let gridShown = true;
+  // One observer for the whole grid, not one per cell: a fling mounts and unmounts a row of
+  // cells every frame or two.
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver((entries) => {
+          const shown = entries[entries.length - 1].isIntersecting;
+          if (shown === gridShown) return;
+          gridShown = shown;
+          onChange();
+        });
   return {
-    track(cell) {
-      observer.observe(cell);
-      return () => observer.unobserve(cell);
+    changed: () => onChange(),
+    watch(grid) {
+      if (!observer) return () => {};
+      observer.observe(grid);
+      return () => observer.unobserve(grid);
     },
-    disconnect: () => observer.disconnect(),
+    get gridShown() {
+      return gridShown;
+    },
+    disconnect: () => observer?.disconnect(),
   };
 }
