@@ -52,7 +52,7 @@ export function ViewingLayout(props: Props) {
       )}
       <div
         ref={body}
-        className={`viewer-body${hidden ? ' controls-hidden' : ''}${flight.awaitingHero ? ' awaiting-hero' : ''}`}
+        className={`viewer-body${hidden ? ' controls-hidden' : ''}${flight.awaitingHero ? ' awaiting-hero' : ''}${flight.flying ? ' fades-in' : ''}`}
         data-testid="viewer-body"
       >
         {staged.pagerUp && (

@@ -56,9 +56,9 @@ export function useFlightIn(
     pending.current = false;
     const page = body.current;
     // The flight replaces the page's own rise-in (the style sheet drops it where it can);
-    // the page fades in behind the picture. The picture is measured before anything is
-    // written: in the first frame the page is laid out by then, and what the flight changes
-    // is styled once, with the rest of the frame.
+    // the page fades in behind the picture (the style sheet's, while flying). The picture is
+    // measured before anything is written: in the first frame the page is laid out by then,
+    // and what the flight changes is styled once, with the rest of the frame.
     if (!dropsRiseIn())
       page
         ?.closest('.app-page')
@@ -66,7 +66,6 @@ export function useFlightIn(
         .forEach((a) => a.finish());
     const to = image.getBoundingClientRect();
     image.style.visibility = 'hidden';
-    page?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroDurationMs, easing: 'linear' });
     // Already so when the picture had arrived before the page opened.
     setAwaitingHero(false);
     setFlying(true);
