@@ -62,6 +62,16 @@ async function tapThroughAd(page, locator) {
   return (await shown.jsonValue()) === 'ad';
 }
 
+/** Opens gallery A, past the interstitial if the gate shows one, and waits for its network to rest. */
+async function openGalleryA(page) {
+  if (await tapThroughAd(page, galleryTile(page))) {
+    await page.waitForTimeout(300);
+    await interstitial.close(page).tap();
+  }
+  await page.locator(grid.cells).first().waitFor();
+  await page.evaluate(() => window.__bench.networkQuiet(800, 10000));
+}
+
 /**
  * `--steps N`: in place of the timed fling, N frames that each scroll the grid by
  * `--rows-per-frame` rows from row 60 on, so the main thread's time is that of a set amount of
@@ -106,13 +116,7 @@ try {
     await waitDashboard(page);
     await page.evaluate(() => window.__bench.networkQuiet(800, 10000));
     if (scenario === 'fling') {
-      const ad = await tapThroughAd(page, galleryTile(page));
-      if (ad) {
-        await page.waitForTimeout(300);
-        await interstitial.close(page).tap();
-      }
-      await page.locator(grid.cells).first().waitFor();
-      await page.evaluate(() => window.__bench.networkQuiet(800, 10000));
+      await openGalleryA(page);
       await page.waitForTimeout(1000);
       if (profiling) await cdp.send('Profiler.start');
       // A few busy milliseconds the profile can be found by: they tie its clock to the page's.
@@ -170,13 +174,7 @@ try {
       await page.locator(grid.cells).first().waitFor();
       await page.waitForTimeout(1500);
     } else {
-      const ad = await tapThroughAd(page, galleryTile(page));
-      if (ad) {
-        await page.waitForTimeout(300);
-        await interstitial.close(page).tap();
-      }
-      await page.locator(grid.cells).first().waitFor();
-      await page.evaluate(() => window.__bench.networkQuiet(800, 10000));
+      await openGalleryA(page);
       if (scenario === 'viewer') await cdp.send('Profiler.start');
       await galleryCell(page, 2).tap();
       await page.waitForTimeout(1500);
