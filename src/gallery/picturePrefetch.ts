@@ -35,11 +35,22 @@ export function createPicturePrefetch(
 ): PicturePrefetch {
   const held = new Map<string, HTMLImageElement>();
   let settle: ReturnType<typeof setTimeout> | undefined;
+  let lastChange = 0;
   let cancelIdle: (() => void) | undefined;
   const cancel = () => {
     clearTimeout(settle);
+    settle = undefined;
     cancelIdle?.();
     cancelIdle = undefined;
+  };
+  // One timer for a whole scroll, not one a frame: when it fires early it waits out the rest.
+  const settleAfter = (ms: number) => {
+    settle = setTimeout(() => {
+      const left = settleMs - (Date.now() - lastChange);
+      if (left > 0) return settleAfter(left);
+      settle = undefined;
+      cancelIdle = whenIdle(step, { timeoutMs: 2000 });
+    }, ms);
   };
 
   const onscreenUrls = () => {
@@ -72,10 +83,10 @@ export function createPicturePrefetch(
 
   return {
     onscreenChanged() {
-      cancel();
-      settle = setTimeout(() => {
-        cancelIdle = whenIdle(step, { timeoutMs: 2000 });
-      }, settleMs);
+      lastChange = Date.now();
+      cancelIdle?.();
+      cancelIdle = undefined;
+      if (settle === undefined) settleAfter(settleMs);
     },
     stop() {
       cancel();
