@@ -181,7 +181,7 @@ test.describe('the grid', () => {
     expect(a.x).toBe(0);
     expect(b.x + b.width).toBeCloseTo(412, 0);
 
-    // Every visible cell is drawn from a thumbnail-sized picture; below the first screen they load lazily.
+    // Every visible cell is drawn from a thumbnail-sized picture; those of the first screen load first.
     await expect.poll(() => topPage(page).locator('.gallery-tile[data-loaded]').count()).toBeGreaterThanOrEqual(8);
     const visible = await tiles.evaluateAll((cells) =>
       cells
@@ -197,7 +197,8 @@ test.describe('the grid', () => {
       expect(cell.natural).toBeLessThanOrEqual(480);
       expect(cell.src).toMatch(/^\/thumbnails\//);
     }
-    expect(await tiles.nth(12).locator('img').getAttribute('loading')).toBe('lazy');
+    expect(await tiles.nth(0).locator('img').getAttribute('fetchpriority')).toBe('high');
+    expect(await tiles.nth(12).locator('img').getAttribute('fetchpriority')).toBe('auto');
     // A spinner spins only in a cell that shows in the window.
     const spinning = await page.evaluate(() =>
       document

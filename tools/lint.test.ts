@@ -23,7 +23,7 @@ async function rulesBroken(file: string, line = ''): Promise<string[]> {
 // Parsing the modules that imports lead to takes a few seconds on a busy machine.
 describe('the lint keeps the boundaries of the layout', { timeout: 60_000 }, () => {
   test.each([
-    ['src/gallery/GalleryTile.tsx'],
+    ['src/gallery/GalleryGrid.tsx'],
     ['src/state/valueEquals.ts'],
     ['src/navigation/Navigator.ts'],
     ['src/platform/app/native.ts'],
@@ -32,7 +32,7 @@ describe('the lint keeps the boundaries of the layout', { timeout: 60_000 }, () 
   });
 
   test.each([
-    ['src/gallery/GalleryTile.tsx', "import { Capacitor } from '@capacitor/core';"],
+    ['src/gallery/GalleryGrid.tsx', "import { Capacitor } from '@capacitor/core';"],
     ['src/search/holders.ts', "import type { PluginListenerHandle } from '@capacitor/core';"],
     ['src/ads/Ads.tsx', "import { AdMob } from '@capacitor-community/admob';"],
     ['src/app/main.tsx', "import * as Sentry from '@sentry/react';"],

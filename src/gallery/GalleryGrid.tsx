@@ -2,7 +2,7 @@ import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
-import { GalleryTile } from './GalleryTile';
+import { createGalleryTilePool, type CellPlace, type GalleryTilePool } from './GalleryTilePool';
 import type { HeroRegistry } from './hero';
 import {
   cellsOfRows,
@@ -134,19 +134,39 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   useEffect(() => onscreen.changed(), [onscreen, firstShown, lastShown, items]);
   useLayoutEffect(() => (gridRef.current ? onscreen.watch(gridRef.current) : undefined), [onscreen, gridRef]);
 
+  // The tiles are elements of their own, placed after each render from the rows it mounts.
+  const tiles = useRef<GalleryTilePool | undefined>(undefined);
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const pool = createGalleryTilePool(grid, hero, retry);
+    tiles.current = pool;
+    return () => {
+      pool.destroy();
+      tiles.current = undefined;
+    };
+  }, [gridRef, hero, retry]);
   const mounted = virtualizer.getVirtualItems();
-  const startOf = new Map(mounted.map((row) => [row.index, row.start - margin]));
-  const cells = cellsOfRows(
-    mounted.map((row) => row.index),
-    geometry.columns,
-    items.length,
-  );
+  useLayoutEffect(() => {
+    if (!tiles.current) return;
+    const places: CellPlace[] = [];
+    for (const row of mounted) {
+      const onscreen = row.index >= firstShown && row.index <= lastShown;
+      for (const index of cellsOfRows([row.index], geometry.columns, items.length))
+        places.push({ index, top: row.start - margin, left: (index % geometry.columns) * geometry.pitch, size: geometry.cell, onscreen });
+    }
+    tiles.current.update(items, places);
+  });
   return (
     <div
       ref={gridRef}
       className="gallery-grid"
       role="list"
       style={{ height: total }}
+      onClick={(event) => {
+        const tag = tagOf(event.target);
+        if (tag !== undefined) onOpen(items, Number(tag));
+      }}
       onFocus={(event) => {
         const tag = tagOf(event.target);
         if (tag !== undefined) setFocused(Number(tag));
@@ -154,24 +174,6 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
       onBlur={(event) => {
         if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
       }}
-    >
-      {cells.map((index) => {
-        const row = rowOf(index, geometry.columns);
-        return (
-          <GalleryTile
-            key={String(index)}
-            items={items}
-            index={index}
-            top={startOf.get(row) ?? 0}
-            left={(index % geometry.columns) * geometry.pitch}
-            size={geometry.cell}
-            hero={hero}
-            onscreen={row >= firstShown && row <= lastShown}
-            retry={retry}
-            onOpen={onOpen}
-          />
-        );
-      })}
-    </div>
+    />
   );
 }

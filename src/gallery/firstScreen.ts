@@ -1,7 +1,7 @@
 import type { PhotoGalleryConfig } from '../config/records';
 import { thumbnailFor } from './thumbnailFor';
 
-/** Cells a phone's first screen shows (5 rows of 2): they load at once, the rest lazily. */
+/** Cells a phone's first screen shows (5 rows of 2): they load first, at high priority. */
 export const firstScreenCells = 10;
 
 /** How long warmed thumbnails are kept for a grid that is not shown after all. */
