@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
 import { createGalleryTilePool, type CellPlace, type GalleryTilePool } from './GalleryTilePool';
@@ -41,7 +41,8 @@ const tagOf = (target: EventTarget | null) =>
  */
 export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen, retry, onOpen }: Props) {
   const [width, setWidth] = useState(() => window.innerWidth);
-  const geometry = gridGeometry(width, activity.columns);
+  // Kept while the width stays, so a scroll's renders leave the callbacks built on it be.
+  const geometry = useMemo(() => gridGeometry(width, activity.columns), [width, activity.columns]);
   const rows = rowCount(items.length, geometry.columns);
   const [focused, setFocused] = useState<number>();
   const [landing, setLanding] = useState<number>();
@@ -131,7 +132,8 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   const shown = virtualizer.range;
   const firstShown = shown?.startIndex ?? -1;
   const lastShown = shown?.endIndex ?? -1;
-  useEffect(() => onscreen.changed(), [onscreen, firstShown, lastShown, items]);
+  // In the commit itself: a fling's commits then leave no effects for later.
+  useLayoutEffect(() => onscreen.changed(), [onscreen, firstShown, lastShown, items]);
   useLayoutEffect(() => (gridRef.current ? onscreen.watch(gridRef.current) : undefined), [onscreen, gridRef]);
 
   // The tiles are elements of their own, placed after each render from the rows it mounts.
