@@ -65,6 +65,24 @@ describe('the grid tiles', () => {
     expect(grid.children).toHaveLength(4);
   });
 
+  test('only a cell that comes into view without its picture is marked arriving, until it leaves the view', () => {
+    const { pool, tileOf } = setUp();
+    pool.update(items, at(range(0, 6)));
+    tileOf(4).setAttribute('data-loaded', ''); // its picture came while below the view
+    pool.update(items, at(range(0, 6), [4, 5]));
+    const marks = (index: number) => ['data-onscreen', 'data-arriving'].filter((name) => tileOf(index).hasAttribute(name));
+    expect([marks(4), marks(5)]).toEqual([['data-onscreen'], ['data-onscreen', 'data-arriving']]);
+    // Cell 5's picture arrives in view: the mark stays for its fade.
+    const image = tileOf(5).querySelector('img')!;
+    Object.defineProperties(image, { complete: { value: true }, naturalWidth: { value: 100 } });
+    image.dispatchEvent(new Event('load'));
+    pool.update(items, at(range(0, 6), [4, 5]));
+    expect(tileOf(5).hasAttribute('data-loaded')).toBe(true);
+    expect(marks(5)).toEqual(['data-onscreen', 'data-arriving']);
+    pool.update(items, at(range(0, 6), [0]));
+    expect(marks(5)).toEqual([]);
+  });
+
   test('a focused cell kept in the window keeps the focus', () => {
     const { pool, tileOf } = setUp();
     pool.update(items, at(range(0, 8)));

@@ -25,8 +25,11 @@ export interface CellPlace {
  * A cell: `div.gallery-cell` (list item, its place in the whole gallery) holding the tile
  * `button.gallery-tile` (`data-hero`, the picture's index) holding the thumbnail, or the error
  * glyph once the thumbnail failed. The tile is marked `data-loaded` once its picture has
- * arrived (at once when the memory cache has it), `data-onscreen` while in view, `data-failed`
- * while it shows the glyph; the style sheet draws the spinner, placeholder and fades from these.
+ * arrived (at once when the memory cache has it), `data-failed` while it shows the glyph, and
+ * `data-onscreen` while in view (for the picture prefetch; no style reads it, so marking the
+ * rows a scroll brings in costs no style work). `data-arriving` marks a tile in view that came
+ * into it without its picture, until it leaves the view: the style sheet draws its spinner
+ * and fades its picture in, and a picture that is there already when its cell shows is left be.
  */
 export interface GalleryTilePool {
   /** Shows exactly these cells, in index order, of `items`. */
@@ -47,6 +50,7 @@ interface Cell {
   left: number;
   size: number;
   onscreen: boolean;
+  arriving: boolean;
 }
 
 export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, retry: ThumbnailRetry): GalleryTilePool {
@@ -74,6 +78,8 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     cell.failedIn = undefined;
     cell.tile.removeAttribute('data-failed');
     cell.tile.removeAttribute('data-loaded');
+    // A picture tried again in view arrives in view; a cell given another picture is placed next.
+    cell.tile.toggleAttribute('data-arriving', (cell.arriving = cell.onscreen));
     image.alt = item.title;
     // Every mounted cell loads its picture now: the window is the lazy loading. The browser's
     // own would wait for the cell to show, since it looks no further than the scroller's edge.
@@ -112,7 +118,7 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     picture.draggable = false;
     tile.append(picture);
     root.append(tile);
-    const cell: Cell = { root, tile, picture, index: -1, top: NaN, left: NaN, size: NaN, onscreen: false };
+    const cell: Cell = { root, tile, picture, index: -1, top: NaN, left: NaN, size: NaN, onscreen: false, arriving: false };
     cellOf.set(picture, cell);
     return cell;
   };
@@ -141,6 +147,8 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
       style.width = style.height = `${at.size}px`;
     }
     if (cell.onscreen !== at.onscreen) cell.tile.toggleAttribute('data-onscreen', (cell.onscreen = at.onscreen));
+    const arriving = at.onscreen && (cell.arriving || !cell.tile.hasAttribute('data-loaded'));
+    if (cell.arriving !== arriving) cell.tile.toggleAttribute('data-arriving', (cell.arriving = arriving));
   };
 
   // Load and error do not bubble: heard on their way down instead.

@@ -1,8 +1,9 @@
 /**
  * Which grid cells show in the window. The windowed grid knows which of its rows the view
- * shows and marks their cells itself (`data-onscreen`, so only they draw a spinner and fade
- * their picture in: cells below, loading ahead of the view, would otherwise keep the page
- * drawing frames nobody sees), in the same render that mounts the rows a scroll brings in. This tells the picture prefetch when those marks change, and whether the grid shows at
+ * shows and marks their cells itself (`data-onscreen`; those still waiting for their picture
+ * also `data-arriving`, so only they draw a spinner and fade their picture in: cells below,
+ * loading ahead of the view, would otherwise keep the page drawing frames nobody sees), in the
+ * same render that mounts the rows a scroll brings in. This tells the picture prefetch when those marks change, and whether the grid shows at
  * all: a grid whose page navigation has hidden shows none of its cells.
  */
 export interface OnscreenCells {
