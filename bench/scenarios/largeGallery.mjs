@@ -134,10 +134,15 @@ export async function openViewerAt(page, index) {
   return ready.time - tap.start;
 }
 
-/** Waits until the viewer rests on picture `index` (its page at the left edge). */
+/**
+ * Waits until the viewer rests on picture `index`: its page at the left edge and no picture
+ * flying in. The copy under an opening's flight is at the left edge from the first frame, but
+ * the pager (and the neighbours a swipe brings in) comes only once the flight has landed.
+ */
 export async function viewerRestsOn(page, index) {
   await page.waitForFunction(
     (sel) => {
+      if (document.querySelector('.app-hero-flight')) return false;
       const img = document.querySelector(sel);
       if (!img || !img.complete || img.naturalWidth === 0) return false;
       return Math.abs(img.closest('[data-hero]').getBoundingClientRect().left) < 1;
