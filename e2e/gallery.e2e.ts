@@ -4,7 +4,7 @@ import { scrollSettleMs } from '../src/gallery/tapOnRelease';
 import { expect, openApp, test, topPage } from './fixtures';
 import { drag, pinch, swipe, tap, touchDown, type Point } from './gestures';
 import { gridScroll, gridTiles, showTile } from './grid';
-import { arriveAt, stackRoutes } from './stack';
+import { arriveAt, interstitial, stackRoutes } from './stack';
 
 /** Where screenshots go; a run can keep them apart from other runs' output. */
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -78,6 +78,11 @@ async function openPicture(page: Page, title: string) {
     photos.findIndex((p) => p.title === title),
   );
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  // With ads on, the gate may put its interstitial before the viewer rather than before the
+  // gallery: it shows once its ad has loaded.
+  const ad = interstitial(page);
+  await expect.poll(async () => (await ad.isVisible()) || (await viewer(page).isVisible())).toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(viewer(page)).toBeVisible();
   await expect(currentPicture(page)).toHaveClass(/is-loaded/);
   // The picture has landed from its tile.
