@@ -1,5 +1,5 @@
 import type { PhotoItem } from '../config/records';
-import { glyphs, materialGlyphNames } from '../config/theme/IconGlyph';
+import { glyphs, materialGlyphElement } from '../config/theme/IconGlyph';
 import { firstScreenCells } from './firstScreen';
 import type { HeroRegistry } from './hero';
 import { thumbnailFor } from './thumbnailFor';
@@ -11,7 +11,7 @@ export interface CellPlace {
   readonly top: number;
   readonly left: number;
   readonly size: number;
-  /** The cell shows in the view (its spinner spins, its picture fades in). */
+  /** The cell shows in the view. */
   readonly onscreen: boolean;
 }
 
@@ -63,17 +63,22 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     if (picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0) cell.tile.setAttribute('data-loaded', '');
   };
 
+  const newImage = () => {
+    const image = doc.createElement('img');
+    image.decoding = 'async';
+    image.draggable = false;
+    return image;
+  };
+
   const load = (cell: Cell) => {
     const item = cell.item!;
     let image: HTMLImageElement;
     if (cell.picture instanceof HTMLImageElement) image = cell.picture;
     else {
-      image = doc.createElement('img');
-      image.decoding = 'async';
-      image.draggable = false;
+      image = newImage();
+      cellOf.set(image, cell);
       cell.picture.replaceWith(image);
       cell.picture = image;
-      cellOf.set(image, cell);
     }
     cell.failedIn = undefined;
     cell.tile.removeAttribute('data-failed');
@@ -94,12 +99,7 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     error.className = 'gallery-tile-error';
     error.setAttribute('role', 'img');
     error.setAttribute('aria-label', cell.item!.title);
-    const glyph = doc.createElement('span');
-    glyph.className = 'app-glyph-material';
-    glyph.style.fontSize = '24px';
-    glyph.setAttribute('aria-hidden', 'true');
-    glyph.textContent = materialGlyphNames[glyphs.error] ?? '';
-    error.append(glyph);
+    error.append(materialGlyphElement(doc, glyphs.error));
     cell.tile.removeAttribute('data-loaded');
     cell.tile.setAttribute('data-failed', '');
     cell.picture.replaceWith(error);
@@ -113,9 +113,7 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     const tile = doc.createElement('button');
     tile.type = 'button';
     tile.className = 'gallery-tile';
-    const picture = doc.createElement('img');
-    picture.decoding = 'async';
-    picture.draggable = false;
+    const picture = newImage();
     tile.append(picture);
     root.append(tile);
     const cell: Cell = { root, tile, picture, index: -1, top: NaN, left: NaN, size: NaN, onscreen: false, arriving: false };
@@ -158,7 +156,7 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
   };
   const onError = (event: Event) => {
     const cell = event.target instanceof Element ? cellOf.get(event.target) : undefined;
-    if (cell && cell.picture === event.target && cell.item && cells.get(cell.index) === cell) fail(cell);
+    if (cell && cell.picture === event.target && cells.get(cell.index) === cell) fail(cell);
   };
   grid.addEventListener('load', onLoad, true);
   grid.addEventListener('error', onError, true);

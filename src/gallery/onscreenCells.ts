@@ -3,8 +3,9 @@
  * shows and marks their cells itself (`data-onscreen`; those still waiting for their picture
  * also `data-arriving`, so only they draw a spinner and fade their picture in: cells below,
  * loading ahead of the view, would otherwise keep the page drawing frames nobody sees), in the
- * same render that mounts the rows a scroll brings in. This tells the picture prefetch when those marks change, and whether the grid shows at
- * all: a grid whose page navigation has hidden shows none of its cells.
+ * same render that mounts the rows a scroll brings in. This tells the picture prefetch when
+ * those marks change, and whether the grid shows at all: a grid whose page navigation has
+ * hidden shows none of its cells.
  */
 export interface OnscreenCells {
   /** The grid has marked other cells as on screen. */

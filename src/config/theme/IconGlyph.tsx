@@ -51,3 +51,13 @@ export function MaterialGlyph({
     </span>
   );
 }
+
+/** `MaterialGlyph`'s element, for a view built outside React (the grid's cells). */
+export function materialGlyphElement(doc: Document, codePoint: number, size = 24): HTMLSpanElement {
+  const glyph = doc.createElement('span');
+  glyph.className = 'app-glyph-material';
+  glyph.style.fontSize = `${size}px`;
+  glyph.setAttribute('aria-hidden', 'true');
+  glyph.textContent = materialGlyphNames[codePoint] ?? '';
+  return glyph;
+}
