@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Virtualizer } from '@tanstack/react-virtual';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryConfig, PhotoItem } from '../config/records';
@@ -18,6 +18,7 @@ import {
 import type { OnscreenCells } from './onscreenCells';
 import { whenIdle } from '../lib/scheduling';
 import type { ThumbnailRetry } from './thumbnailRetry';
+import { useDirectVirtualizer } from './useDirectVirtualizer';
 
 interface Props {
   readonly activity: PhotoGalleryConfig;
@@ -30,6 +31,11 @@ interface Props {
   readonly retry: ThumbnailRetry;
   readonly onOpen: (items: readonly PhotoItem[], index: number) => void;
 }
+
+/** Scrolls the grid's scroller: the element is the page's, not the component's to keep. */
+const scrollTo = (scroller: HTMLElement, offset: number) => {
+  scroller.scrollTop = offset;
+};
 
 const tagOf = (target: EventTarget | null) =>
   target instanceof Element ? target.closest<HTMLElement>('[data-hero]')?.dataset.hero : undefined;
@@ -51,25 +57,47 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   const [settled, setSettled] = useState(false);
   useEffect(() => whenIdle(() => startTransition(() => setSettled(true)), { timeoutMs: 500, fallbackMs: 200 }), []);
 
-  // The grid renders from the virtualizer's state at each change of the mounted rows; no
-  // compiler memoizes this component.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller ?? null,
-    estimateSize: () => geometry.cell,
-    gap: geometry.gap,
-    scrollMargin: margin,
-    overscan: overscanRows(rows, geometry.columns, window.innerHeight, geometry.pitch, settled),
-    // Until the content has made its scrolling element, the window stands for it.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    rangeExtractor: (range) =>
-      rowsToMount(
-        defaultRangeExtractor(range),
-        [focused, landing].flatMap((index) => (index === undefined ? [] : [rowOf(index, geometry.columns)])),
-        rows,
-      ),
-  });
+  // The tiles are elements of their own, placed from the rows the virtualizer mounts: after
+  // each render, and at once when a scroll moves the window (no render then).
+  const tiles = useRef<GalleryTilePool | undefined>(undefined);
+  const shownBefore = useRef<{ first: number; last: number; items: readonly PhotoItem[] } | undefined>(undefined);
+  const placeCells = (virtualizer: Virtualizer<HTMLElement, Element>) => {
+    if (!tiles.current) return;
+    // The rows the view shows, without the overscan: their cells are marked on screen in the
+    // same placing that mounts the rows a scroll brings in.
+    const first = virtualizer.range?.startIndex ?? -1;
+    const last = virtualizer.range?.endIndex ?? -1;
+    const places: CellPlace[] = [];
+    for (const row of virtualizer.getVirtualItems()) {
+      const onscreen = row.index >= first && row.index <= last;
+      for (const index of cellsOfRows([row.index], geometry.columns, items.length))
+        places.push({ index, top: row.start - margin, left: (index % geometry.columns) * geometry.pitch, size: geometry.cell, onscreen });
+    }
+    tiles.current.update(items, places);
+    const before = shownBefore.current;
+    if (before && before.first === first && before.last === last && before.items === items) return;
+    shownBefore.current = { first, last, items };
+    onscreen.changed();
+  };
+  const virtualizer = useDirectVirtualizer(
+    {
+      count: rows,
+      getScrollElement: () => scroller ?? null,
+      estimateSize: () => geometry.cell,
+      gap: geometry.gap,
+      scrollMargin: margin,
+      overscan: overscanRows(rows, geometry.columns, window.innerHeight, geometry.pitch, settled),
+      // Until the content has made its scrolling element, the window stands for it.
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
+      rangeExtractor: (range) =>
+        rowsToMount(
+          defaultRangeExtractor(range),
+          [focused, landing].flatMap((index) => (index === undefined ? [] : [rowOf(index, geometry.columns)])),
+          rows,
+        ),
+    },
+    placeCells,
+  );
 
   // The grid's width sets the cells' size. When it changes (the screen has turned), the offset
   // it was scrolled to is noted before the grid's new height lets the browser clamp it.
@@ -99,7 +127,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
     turned.current = undefined;
     const from = gridGeometry(before.width, geometry.columns).pitch;
     const max = scroller.scrollHeight - scroller.clientHeight;
-    scroller.scrollTop = offsetKeepingPlace(before.offset, margin, from, geometry.pitch, max);
+    scrollTo(scroller, offsetKeepingPlace(before.offset, margin, from, geometry.pitch, max));
   });
   useLayoutEffect(() => {
     const grid = gridRef.current;
@@ -119,25 +147,16 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
         margin,
         max: scroller.scrollHeight - scroller.clientHeight,
       });
-      if (offset !== scroller.scrollTop) scroller.scrollTop = offset;
+      if (offset !== scroller.scrollTop) scrollTo(scroller, offset);
       if (gridRef.current?.querySelector(`[data-hero="${index}"]`)) setLanding(index);
       else flushSync(() => setLanding(index));
     },
-    [scroller, items.length, geometry, margin, gridRef],
+    [scroller, items.length, geometry, margin, gridRef, setLanding],
   );
   useEffect(() => hero.onReveal(reveal), [hero, reveal]);
 
-  // The rows the view shows, without the overscan: their cells are marked on screen in the same
-  // render that mounts the rows a scroll brings in.
-  const shown = virtualizer.range;
-  const firstShown = shown?.startIndex ?? -1;
-  const lastShown = shown?.endIndex ?? -1;
-  // In the commit itself: a fling's commits then leave no effects for later.
-  useLayoutEffect(() => onscreen.changed(), [onscreen, firstShown, lastShown, items]);
   useLayoutEffect(() => (gridRef.current ? onscreen.watch(gridRef.current) : undefined), [onscreen, gridRef]);
 
-  // The tiles are elements of their own, placed after each render from the rows it mounts.
-  const tiles = useRef<GalleryTilePool | undefined>(undefined);
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
@@ -148,17 +167,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
       tiles.current = undefined;
     };
   }, [gridRef, hero, retry]);
-  const mounted = virtualizer.getVirtualItems();
-  useLayoutEffect(() => {
-    if (!tiles.current) return;
-    const places: CellPlace[] = [];
-    for (const row of mounted) {
-      const onscreen = row.index >= firstShown && row.index <= lastShown;
-      for (const index of cellsOfRows([row.index], geometry.columns, items.length))
-        places.push({ index, top: row.start - margin, left: (index % geometry.columns) * geometry.pitch, size: geometry.cell, onscreen });
-    }
-    tiles.current.update(items, places);
-  });
+  useLayoutEffect(() => placeCells(virtualizer));
   return (
     <div
       ref={gridRef}
