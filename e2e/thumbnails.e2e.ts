@@ -50,3 +50,21 @@ for (const [way, retry] of ways) {
     expect(loaded.every(Boolean)).toBe(true);
   });
 }
+
+test('a cell waits for its thumbnail under the picture’s colours and a spinner, then shows it', async ({ page, outside: _ }) => {
+  await withoutAds(page);
+  const held: (() => Promise<void>)[] = [];
+  await page.route(thumbnails, (route) => void held.push(() => route.continue()));
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+  const tile = gridTiles(page).first();
+  await expect(tile).toHaveAttribute('data-arriving', '');
+  await expect(tile).toHaveCSS('background-image', /^linear-gradient\(rgb\(\d+, \d+, \d+\), rgb/);
+  expect(await tile.evaluate((e) => getComputedStyle(e, '::after').animationName)).toBe('gallery-tile-spin');
+
+  await page.unroute(thumbnails);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await Promise.all(held.map((release) => release()));
+  await expect(tile).toHaveAttribute('data-loaded', '');
+  await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+});

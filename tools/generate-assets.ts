@@ -14,7 +14,7 @@ import { mix, rgb, type Rgb } from './assets/color';
 import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
 import { errorPageHtml, type EmbeddedFace } from './assets/errorPage';
 import { cardFrames, dashboardBackground, drawerHeader, galleryPicture, galleryTile, sceneKindAt, websiteTile } from './assets/pictures';
-import { placeholderDataUrl, squareCrop } from './assets/thumbnails';
+import { placeholderGradient, squareCrop } from './assets/thumbnails';
 
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 export const THUMBNAIL_ROOT = 'thumbnails';
@@ -35,7 +35,8 @@ const sizes = {
 } as const;
 
 const quality = { gallery: 86, thumbnail: 80, header: 82, background: 80 } as const;
-const PLACEHOLDER_SIZE = 8;
+/** Bands of colour in a placeholder gradient, top to bottom. */
+const PLACEHOLDER_STOPS = 4;
 // Many frames of little motion each: a slow swell rather than a jerky one.
 const CARD_FRAMES = 16;
 const CARD_FRAME_MS = 100;
@@ -119,7 +120,7 @@ export async function* generateAssets(options: GenerateOptions = {}): AsyncGener
     const square = squareCrop(picture, tw);
     const src = thumbnailPath(entry.path);
     yield { path: src, bytes: await encodeJpeg(square, quality.thumbnail) };
-    thumbnails.set(entry.path, { src, placeholder: await placeholderDataUrl(square, PLACEHOLDER_SIZE) });
+    thumbnails.set(entry.path, { src, placeholder: placeholderGradient(square, PLACEHOLDER_STOPS) });
   }
 
   const [sq] = dims(sizes.galleryTile);

@@ -130,7 +130,7 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     cell.root.setAttribute('aria-posinset', String(index + 1));
     cell.tile.dataset.hero = tag;
     const placeholder = thumbnailFor(item.image.assetPath).placeholder;
-    if (placeholder) cell.tile.style.setProperty('--placeholder', `url("${placeholder}")`);
+    if (placeholder) cell.tile.style.setProperty('--placeholder', placeholder);
     else cell.tile.style.removeProperty('--placeholder');
     load(cell);
     hero.register(tag, cell.tile);

@@ -8,8 +8,7 @@ describe('thumbnailFor', () => {
       const path = photo.image.assetPath;
       const t = thumbnailFor(path);
       expect(t.src).toBe(`thumbnails/${path}`);
-      expect(t.placeholder).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
-      expect(t.placeholder!.length).toBeLessThan(600);
+      expect(t.placeholder).toMatch(/^linear-gradient\(#[0-9a-f]{6}(, #[0-9a-f]{6})+\)$/);
     }
   });
 

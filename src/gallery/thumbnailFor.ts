@@ -3,7 +3,7 @@ import { thumbnails } from './thumbnails.generated';
 export interface Thumbnail {
   /** Asset path of the picture the grid shows. */
   readonly src: string;
-  /** Tiny preview to show while `src` loads, as a data URL. */
+  /** What to show while `src` loads: a CSS image, the gradient of the picture's colours. */
   readonly placeholder?: string;
 }
 

@@ -4,290 +4,290 @@
 export const thumbnails: Readonly<Record<string, { src: string; placeholder: string }>> = {
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295398812.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295398812.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAq0lEQVQI1wXBS2oCQRAA0PqNreAHhCREV1nlMjlQjurKjQsFURgdZ7qruqp9D3///nmWiAgRERoARINwl0U+cdrB4pNkBjZAiybLqiNvv3+sTB2U+XqLXgijPq8YKmgvDq19SV/7/nWnOtbLQdMHb5YrN4Uw7891uOn1mNXmWIQQrGQBvT0f0skqcfEYx0kewwQAuYAFdsLNeFKv3iRaI2JgSR0hi1quHsL8BhEeYvKc84jVAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#2f5680, #324b66, #282e36, #191f28)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295398946.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295398946.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAw0lEQVQI1yXBQU7CUBQF0Pt+n7+2tE3BaIlTGDAw0QQ2APvoulyCK1AnJCyAxIFjWwwMmpJUkyq0pfAfA86h3/mL9nzldJ7fFx/JuqyaeDKaPQ7YCa9VEBSi/0Xi6TjdZN9/5fHYUJu+kfZIu6atTVUuP7+ehre2BY5fM8CCUhCBnHbFwV/9GL7ieQ4iA5xEQERA10nyfS9iP+qCICIQXNhtqaKQg/sbuYDAgCziqtD9Hj/c2S6ZgxHFXBkVSl1sVSeyz0WsVX3Nb23DAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#bda695, #a5b4a7, #1c85a2, #46b2be)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399081.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399081.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAnElEQVQI1wXBQRIBMRAF0P+T7giTMkWxsHIBd3D/myhVhoViYjpp7/FyvgaGlHRbSs55vx9JPqaXDLn03lXEFv/673abmrW5Vmnm7qjNqhsDAwMAa02kJzhABpIgQQApurzn52E4JckESAKwvlSbOa5PADSmTSoAPr93tS9I5jQCcPfICEA0lLJ5TC8ZdNytj1kHjeru0EVWYL3/ATk8QkVWlWKYAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#403052, #37224e, #2a193c, #1a1124)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399215.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399215.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAu0lEQVQI1wXBwWrCQBAA0N2dSdYE1jTqSYtKKT32n/oh/QtPpV/iwZ+QnAVBEKFQiibZ2ZnZvme7r0/AAgrMxhhjNCWNlIiwbiqHBfiJBVBmjaMy+IQurNtTT9/7rnl7nb6swmYR1u1002I1r96ftmH17GdL6S9aUWaTBe1h91EioLMAVjQnVmJlUTx259rjpARwjlTHyEPkMQlef/5CiTXi3edmtL+c7sSRBPtHVJahZBftTZSTUuSB5R/UBmTaLRIAxAAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#dca586, #e6cba0, #ae8355, #7c5635)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399350.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399350.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAmUlEQVQI1wXB21EDMQwAQMmSgjKTMPSRTumAGvMRuLv4bOvFLj5+vlUuV5FPVY/0yn2MviY/f4+GKER31ekmxO81hxlPMwQIIgQ417qp9jGjiuN4I0tj8oS5bR9fCMshk2s/SyxFQiKO7iSwVlRxvv5Qr9mwVGs/pxcBhDvncbaVRbT2XmOEZdmAJpxbb+LBDGkYYSMYApv9A2SacAhuz5JAAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#2c988b, #148379, #0f6b66, #0b4d4e)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399484.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399484.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAtElEQVQI1wXBTWvCQBAA0PnapFqjCFKh2J/fS39D6cWrJ/GkOaiI2hZBxGAyuzvje7iff0pRQCgBEJJ6Th41RZVhjykU2K+Qg3eNtXfn7MISBhURUDWmcpBvJ8NogmBCGQxTY48LeQuPP0o3IVVAnry9b/b/i1XdFzscjufLve3063spy/pXhHK2n8XW3AkhCL/2gqzPDROZeReTOyACExVB5WM6CsLZfDYdR1UAeClld7o+AUAjXWpj8UoWAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#ebccad, #f7dbb8, #867d6f, #4e575c)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399618.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399618.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAuklEQVQI1wXBzU4CQQwA4LbT0lnjokAwSPTg0RgvPgH6gB55IZ7CxA0Hbyqy/pCdZWZbvw+f1xsRJkIzGwZzK7l4lzJfTDXGEXPIxyzYf37TX2cqxFeT4/lEx+PYtuXjPU21v6y55MKvL01dV0+Pd22/2zZv4L56OKvY+P5GTtTsq6F0uL12Ff792YfTwMv5iBDdymKmi5kOg3dJmYkPPUjAkgwAHAARHYIbcoxSqezaBABEKBJEyMz+AWbwU4uUphFkAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#999fc6, #bfb4ba, #dac0a8, #dcc4af)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399753.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399753.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAs0lEQVQI1wXBWW7CMBAA0IlnsYnZEpEgAUKgtj+9BxfiyP1DpQUCZCHxmPeSr8NRTMgmrsgm51v9W73UCIojv/mEGM//p9NPheJonhkWcinZWQGQoPOhrUb5QhWREAwSp2IQyRq/34sfh661rBqU1rtyGGLTM1sZUceeZ/lcNVC5WnJ/v1zrCMO0KJCFCQGASnpOl+V2paqhrZvHq+E+WEroe5P/dSGKgxhTZz+gdUK3Z/MGd1BGzWpow9UAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#2f5482, #3e7bb2, #64a8d3, #94c8e1)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399887.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295399887.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAtUlEQVQI1wXBS07DMBAAUM/HkzpOQ1HSRFwACByXm3SFxJZbdFU2iAUbBInrz5j34OX03oi1hAiQVVPRmEuMme9u2kbYN5YIQ8zbNRXVLWZe5g4RGUDEAsK6har1GhMLkTHGGFNKHp3TRFmrZeLT69saQte2IuJbN0/HaTrmUtH1+2V5wJ2LQLDz6Ptfxe9Q+OnxfhqHfhg/Pr8a350vF2KpKDwPtyHlQ+fn50WNIah73/38rf+2+EtOCu2XegAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#a5becd, #dcdcdd, #a5aeb3, #b7c4c9)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400022.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400022.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAArElEQVQI1zXLzQ7BQBQG0K/ToWgkpJGwIPHw3sHC1guIDZGwsqmf1OiY9s6910Kc/UlWm3No9eWZGIGEWRaTLDJbpFmnq+MOImtDEllqwjuoXc7yYT81JnE+1oGJNZA0pHZa9PKuyTPjgvhWiDWKisCut6fUJLNicL3VolAAgCrsbn/sZbadF4dLGaPgzz4ft9Fw8Lgntav8p/kNKOyreqag0kT/dpXzAFQVwBfqU234Xf3f+QAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#95b2df, #d0e0f4, #849fc5, #587198)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400156.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400156.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA00lEQVQI1wHIADf/AWKEqgIBAOrp59jc5Pz7+xQTDldOQQ4LBwIHBAH4+wHf5fD39fUSDwkCAP7b3uEZFAwE5Ory8/X38fHzLSgfFRIJwMfYAQXmHx0cBP/67w0E/g8I/SQgGQkA8Q8LA+Ti47nA/wT4+Pvz8vX/AAMCBQkhHBNmHR3Jztfe6vsDARIqDAoI5+rvJyMZ//8CBgUFBQkOJCIeBE9EMQIFCSIh8iofD/L1/NPh8+Th201HQQQPDAbp6ugJBgvP1+Ly9PkGBP7e6f6qt8nKKlvU3L11WgAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#557497, #476688, #5c7794, #66809a)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400291.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400291.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAsUlEQVQI1wXByU4CQRQF0HffUD1IJ7aIEiOu2bhz4Ufw/ytC1IXBRDAIRZquiXOweF+JMxBnpBySPx+YmMHqFp3eGEhSidmncRtBrJVptWylM1YJp7EMhb0XEb01HX5i/rzoxIW/i/WV6ztpBQaNvwzWOADUxh0BDQ2Ih6gg/t+sm+nMb78nzy9sdt7vjl8fsP6ppEAAqyNwyYlKplLk7vUNws3DnIjax3k9vZe6zmG8Ahr8RpvOOkmWAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#1e4450, #246a5f, #1b4a58, #0a1e27)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400425.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400425.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAx0lEQVQI1wXBsU4CQRAG4H92ZmcPDjxEDAVcoXQkNsan8Q3seA6fx1gaQoWJFTGaUNAIJuZM5JBCcuyN30ePdxOfqKYBYAmeE2UvMR7lLAtE7IQleGkm2mmHrB2rSpKWcyqswsFLGhr9LM3zqiyFu/b5sbm6Hk3nqwb2/cuLPP6cDAZue9y/va988+91uS6K76eH2dfLVKXkm17v/FT94bfbYjN7XhTjoab1jhb3tw5UwxxRXRsAIhBIdtsDEaIZDM4RAQCZ2T8tn0LjokyqLwAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#cb8887, #d69f8b, #b17557, #cb8257)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400559.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400559.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAyUlEQVQI1wXBSU7DMBQA0Dj2dx2TWUkpKCLAgkFIiBOw5AicGXVZqbuuWKCiAG2T2HH8M/AeeX0u4iRqjvWE1tjB9AgAujPsIg8ch0LohV4YSLHdfXEpmhNh5SrxpNx/Hx00wZl7nvkTAYJI399erors7qYgQ3tqesm51R0HxtI8BRgfHu9nqxbiIBbwV1Wf+5q5ZFaHdrP+IDPJIk+1ury95vKXPpXL2I8mNPkyHl3aKExWl8IP2YA4UkjSTPdWa2M6Vf9UenT/AXdJVtbzsoCIAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#47321e, #745737, #9f7c52, #9e7d57)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400694.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400694.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAm0lEQVQI1zXBwUoDQRAE0KrpnuxuQBQ85f+/xKsg3ryKeFmCQRBC1u3pLk++x6eP9XR33Eau1+1nj8j6zdpi+P3cZ2+NeJi9GyKrEaWDPy7mrZzoR09ZSqUqyQ950Qjl7lKnoRlpIP3981kShEbLlNGWZQbkL2+v19tmRpIAInKaeo7y9fwlqUr4F5HT3P38fQFB0GgECtpj2I1/wRpaRXAMZmoAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#c0e1e8, #e3efe3, #acba8d, #718958)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400828.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400828.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA00lEQVQI1wHIADf/AR0ZRvT45/j36f///wAA/gQFDQcLGQUFDQMEBw4PDwj29fIA//8BAAEDAwQCAAL59eYDCgwe9fTxCw8LL0VJN0NE+vTy8Ozv/Pz2BAICBhUXE1p4chIcIAkKCiAzNNm/ugoEAwQRDREdLBPi5ebj7fL9/v7/+/ns9PP65uoDTFRU397Z9fbyBgD9AffzAffzJB4bCgcLBAMEABMODQkD/hEFAPr7+Ofj4cvX2+nh7gTf2dz5+Pvt6uvDurf6+vkMChEA+wgBAQExXFyqokLZqwAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#100f26, #425165, #506575, #333742)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400963.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295400963.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAuklEQVQI1wXByU7DMBAA0LE943FDGioqIXGAC///BRz5ALjApUXqwqJIRYUk1PU6vKceHp+bGV/M2JLx53Q6h5ByCAlvWmLGdu6ahsfh9KdKNFIIcKmLkYTRKygueoJcTREtuN7sFt28lupjUAAi4tiN04SH4/Gj79Hg7zg4ZmMMAFy2LT69vAoAIS66bvJeK9Ufvu/vbvFtv7dERusqknP+GQZLtNps0VkbU169by1RqXX3+XW9vHLM//6nXm92bUupAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#d1d2da, #dac7c8, #9a8d91, #656064)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401097.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401097.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAArklEQVQI1wXBTU7DMBAGUP+MbWIlCAmksuTaPULvUakXYI9AzQoQxWlobM/Mx3t2f5oTkXMWACu6oAlqZ3oa74bgEllWc+tSGU3QxNPLYxqjn6LfWEuVyugKVtDzFBO5TLaKG1zdbsXmnQLUv163n7e5rDH5EIyoLpfrhkwfx0NwMMZ8N/2zw8MYfVuMgM7v85hDsqxABK+fepF8Hzq1tZSlemcpRQOk9mu6OdvpH3G4bJ2IWuIzAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#a4ceea, #dcedf6, #ccb690, #ad8252)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401231.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401231.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAApklEQVQI1wXB2U3DQBQF0Ld5mLGsSIgK+KOa1JMqqQAJPhOkBGwUZ9Z3OYffjifRwCIiAu9e7hIPPobMATEgpfC0HJRdzu/T2EJKhv3KFqjI9PKqKW6A/Hz17WpT/1svF1PL5w9Ni6r11h63T31e5tFqVFTnvH7n0sS7Mgl8iGjJD8q/cwwEuHurzW7rHSzGCEEB5D33OrU+jAhwJ9PqVvYCYgBE9A8pJGSdDe4StgAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#2e527b, #2e4258, #272e38, #1b212a)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401366.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401366.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAv0lEQVQI1wXBT0oCYRwG4Ped+c2fcHBkplJ0FpUIbusSbjpLt+gW7YKgG3QHIXCtuDAzhBCxEGnm+96eh2+rryJN2rE9vb5MZ+/nF93J5L647Nk4UxS67XZTnkW3o2EcWrPbVFd9Hn8/GZgE55q6/psvljfXVZokVj0+kxBAQEC6353yAoRZpwVCEgQAipDIN63Msl5OEoAEAlLH1mvfLywflCAD0nsvAVBw3LMq7SE+tOGcVFt4Ahrhgz93/P4HQlJJY8zyTB0AAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#a0bfbe, #80b2b2, #1d9297, #68baa9)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401500.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401500.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAsUlEQVQI1wXBwWoCMRQF0PtuXjIzCgamtEXopnRT6AdIv6Hf68KFK/d+iBZkEMdxkrx4jnz+/DVN23Xt+u31d/O9fo/b3fF0vuhtmudSU7FSz/vDI3h/Ga7jOCnoIZoMtynN/wNFUi45ZV0se5LOkaSQVeC0gqahWZR0H6+natlKzulOauiitKuPasXKA4AISWdmAEjnRQQQQELwfR8BAND48iV0aRqE7Brxrq5qdNo+AfsFSbZLmVNUAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#3d4765, #24335a, #111930, #12182b)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401635.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401635.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAs0lEQVQI1wXBS07DMBAA0JnMeJyPqgip6qILtlXvXqmVuADiCixYU1B/wKZKE4/jsXkPTy87doJMSFQAcslglnLm9qmr2KFI5esCcL7cpjA9L3vuVgsgRt9i2wPi6fj9db1tN2s8vu0rIiSH7AGxzDoMQyPEh9d3EfHSEhMAWEoxhhiVPz5/xNdS3xvuDaPNKeioQfnv/hAxmm0BtaGqjbOqauBRpwTZFTH6rcBZyjGaxvQPoJxcSuFRPDUAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#eac1b8, #e6cdbd, #877c83, #5a5a6a)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401769.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401769.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAlElEQVQI1wXBUVLDMAwEUK0sh7YfHIQzchNOyAczpUmwI0sr3sPH1+fW+/vtIVVbM88Y4dPdvp+v3ux3G5HRmyV5RSTTViQExxgkoQsiwUyWiQcK8/zTrYsvvb0lyaLVecXcE5I1VFU8CyjS9HTfDy7X+72A2jpLSJrsM56HZOZFmInMAADY+tk5ppAyojVQW1FE9R+PvnHH2hAAZQAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#299a7d, #11856a, #0c6b58, #084d43)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401904.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295401904.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAtklEQVQI1z3BwVLCMBAA0N1mEwt0epCBu3/gD/o//AP/wMGTo6MjB3AAy7SUNM1mN/Xme7h72TxUs0lyusU0sAaRIBISLddUPj1K4HBsp99htMbWI4iSXN5N2fbMvu1XrojCkhM6pI9T82zp83DyMd3rxdWHpFogkmfevn2x5nU1fz2c69Idux4A6LvpGj9YY/bXNiZFBMnTqprRT9ffRgYEmOBfUjWVW2rOC2ctFfcxIiIARJE/Lxpu4PmJHkkAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#d47da6, #cb767f, #8e4f5e, #633649)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402038.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402038.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAqElEQVQI1wXBO0oEURAF0Kp7q7rnqSjThu7UtRi5BnN3YC5iJAzIBCNC26/frzxHXx6f043XQhphAIU2Wql2fSCJdEdP7lczqHUrdVNTnpf7WwGPD8t0TLV0tPh8+7La8sf7b6gs3+cp+el0wcHH2vTn9SlEJALQiADR2ogR9pdDVafZQzQktrXRSIP14DzbljtN694B5LWXfbfaZeRQRQyFu4hYMp38H4uyUMPlU8D0AAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#c38dad, #c79498, #edbd9d, #e2b69f)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402172.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402172.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAtUlEQVQI1wXBQW7CQAwAQNvxbpIGVVTigPqE9mV8sB/gBQipJw7lgITUNjQsYUlsrzuDx88Nd++mtli+mQzD+aOYPHfEJf9VvHOR034b21BuyfJ0icy/u6PGQF7qgPxSN4HoiRyMV5XLPCHA42q3u8gizKNWgThfpRR4JPGkykjrlhFUC38fxoqgq6lmcvDha/zpJTJy7k3NLwBNSzFiStY4lgn4cC5i8LrEhuDUa55hEh9n+Adl32i3ZWVcOgAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#e0d16c, #d8a83d, #cc7e2d, #ac5425)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402307.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402307.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAq0lEQVQI1yXKsUoDQRQF0Hvn3d1JUgTtLIRg4f//gJV2VqKdQcEIsiSrOJpmM7PvWXjqw8e7F/UySyTdw5vPs9fatF7LZP2iS4zWvE4xNyKk8zMCQZ4AZAEZEQnhQgQTAAAEAiQJwDSUCq+llLfd+8cwTNMp/tfD/bbrLFnKWYdxPB5/v3/K8/aVtzdPs9dk7Bc042q5lMyjaf95yKt0fbWRJUmB2H+Nm8uLPyEcUUZRc50FAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#ddcee2, #f2e1e2, #b6b0bb, #cecad6)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402441.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402441.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAnElEQVQI1zXIOw7CMBBF0Tcf28EICsL6WQdboKCiQqKFDgkjYhJieygQV6e6dNnv1HkSIRZjJsBqqfOs/VJJmER/zJpVsgLVuCQWOM9+wT5aLW16tTKrX0VihQbu1hQ39hnszVZGdbEDK9jBMdlkAgSFOD0eTvi36rdDerRSAOj5ln5XRLaIz/QeczaDXu8DMRMhhNBCzrmkNNbavjORRb5/k7t8AAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#e9c4a9, #f8ddc1, #e5cdb0, #9d9084)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402576.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402576.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA00lEQVQI1wHIADf/AbJ5XwkKCQkNEgIIB/ny9Pj5+v726/v4+wQOFBYNDg/58fESGiXt89AICwgBBwYFAxICBwgJ/ff3AgEB//z3EBUYCg0MAPsK/wECAvLv7v4MD/oCAff4/fHt8PDt8PT7/vX7BQM2FQkJCAn9Av/s4uHq5OIRGRkFDA7y7uwE+Pz+ChMV49nVucTJEw4LGRscAgUG4+PjBB4VEQgB/yAoKS3l5R4lKAgUFgAAAR8kJQQmLzPd19KvxM0MBQQlMzYBCwrm0s/P0NMbNlSeZj2kzgAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#c28b71, #c8927b, #a6715b, #a87660)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402710.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402710.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAs0lEQVQI1wXBwU4CMRAG4H/a6W5LWXUJIicPevJRfP+T8cBBQ0KABDZdd6HtjN9Hr++fMNSyF5ExpyqVyRLAfr1WwMeIey1XrqU0tiEiNm8riNrtE1Kx39lM2YUAZ9hsIpRoG23j3DzJZeZNR4HtQ/shxznvhnr4o0JN3/Ey6FjZ26hQaxySggzdRA6j5mrJdOm8n4bTcPxdPj5f9rtFXJ1/vsiFFwBQAcjH/j6ndtHfpuEf5fxPljzDVgYAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#202b52, #2a5e73, #2b4b73, #121c38)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402844.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402844.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA00lEQVQI1wHIADf/AdKioQsTD/nz9fju7gH//Pv3+vPr9fjy+AIREw4THhgPEg8KBQcD9v8E9v4OAwMTCgYC//r2+ezp//n0BAT+BgkBCQv87/fyCA0CAz4XAs7T5iomEevl3/wC/hUM7qe61T49IQL29/jo6+sKC/baz83g5+QABfz2+/kSHgUCHRkLFAf41cfP+Pv819bh8uvr9vT3wsLWAdiOXgD/AAD9/PD0/O3z+xYSCA0KBQABAATu7vcAAAACAQABAQEVDQb8+vzw+v3+//8N0GjfBQ5I9AAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#d29797, #cd8f82, #af7258, #cc8258)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402979.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295402979.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA00lEQVQI1wHIADf/AV16bzQ1LsPK2dfU4CklHx0eHAwK+dzk7QT9ChYMCgkQEhcpMwkyJiH//P7x9/7z7esEISEiw9r29P4IFR0MIyAW5ev3ERMEA/gOBAECBP0CBRcP++7u+8fW5gkD/hMPBP7+AQMMLDb4AwM+LBvh4+zx8/fp6Of4+fwLCQoDABsjAAAB2ePv6+vu6/Du6Obp+/0E7/T+AwshKPfz8/by8v4EBAUKCPXv7/bv9AEBCQT58e/5AQL2AQEL+vv58QP16+7//P0B/P67g2U9iw7a8QAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#688a84, #779f9a, #4d7c82, #23505d)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403113.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403113.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoklEQVQI1wXBMU7DQBAF0D/e8YbYokAU3P8o9OmooqRJggQIU9jCzq49Mz/vyfv5+tJ3r12eqv3NZdmsOs1M3/q0z2wlnttInawmFvRIMk2fIqkRIRjhJMnw2HQYj6XWnFsAFla3+2rFw/TjcnD6/7wECKJ72gEiFP0Zvz2cQQIAlhXr5nmnerp9mTvJRoREkO6h2ujvMAIAQGJeiovnrEmaB6s6c1Q+qnJTAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#d0e5e7, #e3e7cb, #9fb777, #668a4d)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403248.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403248.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA0UlEQVQI1wXBPUvDQBgA4Pd9k7tLTHqtpYpOEQdR7KKLS0Eo1MFBoUNxEPwF/liHrkWQIjbkYpovr5e7+jwoxFD2D+Vw7OMpNL+b4qNpN4DgMRYZbcDxMBjtRfSn087UTAwIgQBgp3Nr9Z7Q2R0CWlN7gkkk8nmUXCa3s+uHl7nsy9Vy6SMSAh7E5LzUofmp9Pn06S1JvIurm7v7iVLrTGXEQy4CGYfNtqTZ82NV1GVe5t9fxXoV2+pYdGcnI1y8vke9HuNBpj5Vljatbo3r2qN/onVVDy3el4gAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#141533, #232841, #445767, #4c5763)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403382.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403382.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAuElEQVQI1wXBzU7CQBQG0M69HzNtSRp1BQvj+29IeARXbowbFsZFDRIgEoKBdvozM+VezzGr9bu1ADNAzMRkVDWlCdUcYAIIYGdhHUQ0hIRFFYmJGZhpXszKeT5NU99FPJWjZqSZYUIBo+luUsyzgN9zI6K+652zjw/VGKL3XVkW+Kp3RFRv92B6eV6KaOv7fhjw/XO4Nv7WtLe2CzFZa4dx3HzWeH37CDERUZG7v2tzPF1O54uI/AM4GGFuwBs6KAAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#c2c2d6, #e5d9d2, #b3a79f, #5f5b5d)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403517.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403517.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAs0lEQVQI1wXBW07DMBAFUI9983KVj6oFUYkv1s1CugoWwCdSVEgKoUlMPX6MOYfOr+fjU+8W/hrW9eb9PbHP7COeH6vTi/0ZcuPJQUWvIpcYCKf6RiM/kNrvQ+5yCSJRJGWwvG3XsPzqQ3fod5Q6HzlVNuMyXGD7bNL7dWoW9LbSYXNTgZunz4+xblsAwgLHpErMgnljFFm/F6UBkNNkDGkizOt9p/6sxHGrTdO2RkC5Ev4HC7BtGE6a1W8AAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#b793b0, #e5ac95, #c1915c, #a7743e)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403651.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403651.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoklEQVQI1wXBSW7CQBAAwN4GE0tG4pLX5Bf5Rl4dAhcW2YA87ullUoXfXz9MxISCNvCqMSaUyJTjeBBCIiTQ3n0oSTRlBxnozUyn51UQvc2f03QYj5unML5etd7b/FhmLAIQyGf1kMj6t1y0gzCVj/1Nt+X6e38/eGVc3agUNe/I4ZW51LZKB1A1LBaR2bbmuiU0Nd7tJs80D20WPd1a7+mm/w5lbiZmT77YAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#624570, #5a405a, #382f3b, #24222d)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403785.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403785.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAyklEQVQI1yXIP0vDQBgH4N97uctdkmtiW1L8M4hDwcVJ6N7Zqd/B7+PQT9DOgl+iU0FRJ0cxShEkBfFqQy55O+QZH3p4c1qJ1teL5XyzKUzcu5ndZsNTWhXOhuLl9VEbs35+isIkSOz1ZErF9idSoQ7Ezvvvsvx4/xpfjhuwbOrtzqt/Cph9ahpr6vr3M7aRvLq7Z0aHCADisnT9gUzyPpgBMEAEAmm/R57J9GSI7gkAkRCqcvpsJC/Oj/eMFrBKNi332FeV+xsdHQAkikwHzlbE0wAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#91b6c7, #dce6df, #13808c, #37b2b3)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403920.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295403920.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAvklEQVQI1wXBS0/CQBAA4NlHW5a6ArWEYAjxIEcuevf/J15MjGdDPBh5BWNLd3ZnZ/w+1T6+OOfm7expu1m0s/eP3c/hdDyfdVG5uvbNpFmvluvVggQ6jAOxbSbN1PuycK9vn4nS/nQZkEAZO79baq2uUUIfMEYkY8q60iOri/Ff/4sRRRlmSYgYukykpvdbDJ0IKwAAJZxFWJgM6JJzFIrWwKg0YbgKJ8lkHzbPfXdhAX974+tq9/WdcMgU/wHDd2gP9dczNAAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#424e65, #354566, #1a2841, #131c2b)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404054.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404054.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAs0lEQVQI1wXBMU7DQBAF0N31OLGEAoieE6Smo6XnWHAJak5BQ5kjIIEEDUpEAnJi78z8P8t7+fXhqR8WRUrOgUpUwODqIpf+sf+5vVmHm5/mhhSedAy5um4vn9/367s8/fIPUb2hJeT8/vyoLGer8wYNV8IjGBGy2bwNfd+XghbmnNzU4aR8bQ8rWXLROmQoD5hNoQEZx2pLXByHXTefaGVKRygRMlcrTPtugpIRI00JBP8BtjCMFsB4/V8AAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#cb96a0, #e0b497, #9a675b, #794d47)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404189.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404189.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAjUlEQVQI1yXBQU7EQAwEwLbHQYsE3+Gp/IC/cUMhEZmM220OW2Ufn19vj8dLDHVfyUnerCTj++cc/rcNd7OZTKnUUse9aMDt5marSuqn4JwA3MxVhAFQEczgebp73XOzLt/gDlUzQ8cB815Xcun1HQCAXldo/2035ERRkxijVSiG9t0MWIfFJkt0dQPKfzJVcPlMSkgeAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#2c90a1, #157a8f, #0f6277, #0a465a)",
   },
   "downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404323.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404323.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAvUlEQVQI1wXBy07CQBQG4P/MnJ5ORUqKsNS4Mb6Fj+HrumHjRjcsNGFHgpfa9EIpzCUzfh9tnp84F13kLJnKcyhK3rvxwpWQKrSeZbyYy2oJ1qHrw3Hk4q6UlUFyuqyKh8c0NZbPjoTNOlJqQFFKm0J9+XgJYHN7z5ROAAC479375m0mNNl4ddgygH4KzeDrwe9rezPPhnNQRPz6OUwu/rSuOXoA3SlYHwHotZi/3rdjMJmqrtmI+u38V+v+AY+iWVD5TqxEAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#d57253, #e89a5e, #c27537, #814726)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295475686.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295475686.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAuUlEQVQI1wXBsWrDMBAA0NPpcIuRHGwaKGlCoN9bunTKp2QLWUI+oFO3LoG2Q0JsySfpTn3PfO7erbWgYBsrXJSzipSUyXWPIIBowUAl1AY159oY5Af42J916fzrs9sMbtX5lfdrR8OL75ad265d3+v9p8ZbLQxSzOX4FlgXQ2+QNE2SWIuoCJ2+Dm1rmzsSAqcagsQgzErf18tCbAn01MrfCDnKOJYQla7TFJRci7+5zqneRpmj8iz/tBtsTWOqp/cAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#db9c90, #e0bca2, #cdb36f, #8f8e2f)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295475860.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295475860.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAl0lEQVQI1wXB2VEDMRAFwDeH2DJ8QDkWMnRoxGPjWnblkTQH3fR9+2mtbcpfHy0imWlFdZt6fxrzaELn2WwGEwGwFeruBNJN9nO4JyHB4p6a0whgfeu2sorsye9Xj9Tsfxwvx+d6zcqQtYcHZNM4fgU20n0sVKV3yGDdNI8HWo5uGVFV8BPlerkqjrsrzVWVRYRcO4v4yn//3XEKZUCDAwAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#3784c4, #216eb4, #1a5996, #144072)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476034.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476034.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAsUlEQVQI1wXBTW7CMBAG0Jkv45CEFBAsuszdOQiHqNQVKrBA4qeqSUoIQR57eI93mzXEAWAmS5YsWdQYgswWNSMTIma2qGqJFJxYyixQUWHyQSnYeHOujkHJIv66/+7eu3qO0CE+MXrEAdrL9+FX9dJ436yK4RW+fq4ZALDsT52Znf1jt6g0pot/ENG0dLI/tU4wq/JiImCuq3x79M9XkKvvibkt3DDq53J6u4/MVObyBlH+YB7iVadYAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#e7c7a9, #f4d6b2, #b39f85, #81786c)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476207.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476207.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAsUlEQVQI1wXBS07EMAwAUMd2kqHT8pNgwQLER9yT+7DnLCzYsAEJgWhRm4nj2LwXXp6eU4oYAzioWG9da5cqfHHJcaA8Zut+WKRtphW0Ip6ebR9vr0Dl6nEk/Mn5d5zm23vh+ftrmKx8vq+7tddFRdci08nANw/7gKM7hLBd3+26WsA9ALBTFOkxEiVqoiEBEpoaS4NDsWUWJHRzjnR8foSJuVTjFClHcAAAd/hbWu/2D3g5XipmhPJcAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#c38eaf, #d39e9c, #ebba9e, #dfb29f)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476381.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476381.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAArUlEQVQI1wXBQW7CMBAF0HH8PZ4yGJIIVKFu2ltwm16th+umSFCRAk5sY/c98/75tTVRvJsSKXe/iRqva57RiUwFUyHDnO0iB6mlUAVkBEzSLV3Pi9XeeqbWYCL6fZYQvDjWuMQ7UTRkxv6BsNsAZG0LPT5eL56rY8BZvOk3Ec3ZrbTsN2Xw8fHkxAOG0VOrwVzDS9Ug3mvJ9XS+4LhLP383FzxgYGk1gzunOv8D9RpAZKHU0FoAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#2768a3, #378aac, #65b29f, #96ce97)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476555.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476555.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAt0lEQVQI1zXBvU/CQBgH4N9798K1ByWUoS7Gwf8/cXZiYCBxkI1gJAF10lQTBO7a3sfr5PPQavNlDZuxTlm6Pg0xhyQhRL6bgTRGI8kpe039gBiFCsVGA4gIYNDCQHQKmUCK8U9EhgiCggIAfnhc1vNZaW3TNEpk/fT88rr/PV/o8NZenDemyEKKEJP4rm/bH3beXd318/tk7fz48T6xpfddaadsy6KaVmbMp7Orq/vNdkdEtzf1HwGMWCN1w74zAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#d2d7ec, #e9e0ea, #b7baca, #c4cbda)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476729.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476729.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAuklEQVQI1wXBQU7DMBAF0D+eGbu4NA1VUIFTdNcDcRwOwE04Azu2ZYeEBFJEE1rcpHETm/fo8en5+srOnRIxEV2myfMU+ij35UxES++qwhvDv6e+DWdNJJu1WrXV0t+uVn7m6qapmzxEyPZBiFkdO89i2RWyZp5Glpe3T4BgjKq9KRb1vkFOyEled98AAJSL+V01vH985ZwByL4NAIhIWX7acAx9jCMAOfx1ZIywOfXxMqaui915SDn/A+1JSxeNu8sXAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#82a0a5, #d6ceb7, #828c83, #506468)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476902.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295476902.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA00lEQVQI1wHIADf/AYqolbnJyOHd4u/j8QYIBU1SPvEA/iQSFwMjRjj8/vcRGRMcHxvy8fP/CgQEBQP3/v8EFwsK5Pr9GxQXGSMVOy8vAP8A1N7V8PHtBPz+/TImKQoGB+bx7vX5+iIQFfn8/DAeIgQhFBsWExjw8era6OL6+vvn8AL7+/rr9vUECwQB7/Tx+P39APv1BPn3+fnyFhUY2tbQAgYMEPz8+eXy8QkPFxodKfgIEf//+fj7AAS50MgFBAYTDxIJBAP6+vvS393+/wAmEQUaGGXg5Q2I7QAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#4c7763, #719881, #789b83, #69947c)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477076.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477076.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAm0lEQVQI1wXBS24CMRAE0Cp3e8YDDBtEomwjJUfh/rdAYsMiKOFjV+U9fn+d2IJJ25ZKRkxZ1znn445rsBYP6zFiidjW6X3JPMzj9hq3ji7L/WeM2p/nvywX4JfJAiQIyLhbQ7nrW7bCQpAAYFu2lNfrObJKfb8elrZmJEFJ3ExvZCFoqGat2TZt/3zd8+P4GZGy5mkhC2wDlv4BBDpJ2ZF3JIAAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#2c3f51, #2f3554, #3f3363, #1d1630)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477250.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477250.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAxklEQVQI1wXBwS5DQRQG4P/MPVenvUhaJBJhQ4KH6yN4hG4knsO2q9rZiY2k2GiiQuKWXtVcM3PmHN9H4/tnEFZtbIIG0Sg5iIYkfLzf/0vy/hOUpRQNol5zr8gcJauBHTyDgAJImQDHFtdkiA+320dnG12fEBMZCnY7rt2l34+ba7+cHzRPq6vh3ejipIrsv2bN7HGz8tPJeHC+16b8+Tbv1C80vRyaAQTTHJvFcp1e63bQ3+LvelE4RwABhrLqlaeHXTX8AxopZ4aUuXczAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#a7c7d7, #bcced5, #c29883, #c8815d)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477424.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477424.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAyklEQVQI1wXBAU7CMBQA0K7tgJWmsgxEGzEuaoKAHod4IG+oxJgAy0IwdtAAW/ftVjN8z3udv3kB4wHbrxMf++v0i3Hx8jCjz3ez1BWl3g9v4yETl1Jyxq+DC3r43mqbSyZkv38TDcY43qksLwxdbFb304lzrkXpx/ti+6Miv10TQnthGD89urKmp9+RHBF3tmBWaYK7DTklCg6lbc4aQERXn5nqtDrUFPlmueyKcOd5SmdQGvdXoQZhW4OBAvH28agrC7YCHyNC0T+hdWJ0u6zmlgAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#645c8f, #77649b, #75639b, #54457c)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477597.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477597.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAkElEQVQI102MMQ7CMBAEd89n4yAi6Gn5f8FHqFAaaILoKBAisR0FHw0SmXJGGh7P1+B1pa4Nfhv9XO2ZylAmPexECCfmZFbUIBabDxvRfcwAiQUOILW/nwAQJPDOKXhHSi6Tdv2lmolQSDPUWsdU2k2jXX+DAYsXATyowyv9/L+RgL7y4Cg0gkhpAriOYRzLFxlyOmIjp3sZAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#d1e5e4, #e1debe, #95a473, #6f8357)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477771.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477771.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAvklEQVQI1z3IMU/CUBQG0Pvdvva9QtGKKdTEkDSBBRZtHFyIs2vjv2YlhDQQxIZCWoiDxle0pSzqGQ+UvKZfAAEgSzQM1xcg/n+TTSZUp5J+jgLgvwcTl3VZE50+csMyLwAwG+NwFD3dXTWsw6fWxbd4eR4rabaVHYWDvda2pM17po8l3w8HRVH5l3ayy+LV6yxevqXbYb9rTOd732s/PowgxTxJJ/FineVfmuA2AyIKbm96Xg1LSKUcx3FbnTOz3jwPc720KAAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#0b0a1a, #1c1623, #715856, #4b3e42)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477945.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295477945.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAtUlEQVQI1wXBXUvDMBQA0NyPJO1m62AIwlD//x/xTXwSHexBhcEQ5si6NHG999Zz4Pn9JfhAiJ4o+uCJRXWshdcNIzpCYKI2hjY29XqNoHznZ0SnJkxAbkKZvdSAyr+n5ABKqYtFW+sfM6UheyZ+fduu+i6PtYnBzERVRJ1zvN19AcDqtjMzz3wZS86l75b8sfs0s4fN/fGU+ptlOg+TSAieNk+P6Txc8vi9PxDh4ec4z04m/Qcg0lwOiAjbhwAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#dce4db, #e4dbca, #9f9d91, #585d58)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478119.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478119.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAvklEQVQI1wXBW07CQBQA0JnpfdEyNjSImsYFsAk/3I1b8Z81GVdA+CAkxJKQWGpKw0Bp53qO/Vh9ZsJ+ImVRLMsyqq6rqqpreH95RERmyr1fMKmqy/2rM/A290gwqJKModll0+enTCIpbPdf+TSdMIZbz4TbzXeRP/gUoL+Ev1s42USEu3AHcMffunER6sOPF1RjzlG7wc5S4sREE6Hvx9N9dM6KGeTaHc6pMGHioG1bIgYTUS/W6BCapgOH8g9C+lDmTldgXgAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#aabaac, #e1be99, #bf9462, #a67443)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478292.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478292.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAArklEQVQI1wXBS04DMQwAUH+STGZaqJAGiUOw4CDcqnfrjgOwo2IDEi1UUNdxag/v4ePzNjEgZySmkKDqny84P1Edh5I97GcY61BwmNaLndCF57s1UrL3XRpvAQDD/PDavvdJj/u0mgGgHd/ycvn9k5tkfm083z/o6YMJPdDOXyllU0UEmmoiWJjATaZCIqrWL9q51I1oD3ePOItYD2vqEaR2pbJq3QMyAEZEyYwA/8YVX7IHGwTMAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#33507f, #303b4f, #282b35, #1b1f2a)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478466.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478466.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAu0lEQVQI1wXBzy4DURiH4fd35nSanpyZEWXhTwlCXYquXYyVPbfkBiR2IrEh1Y3EolE1ZNIxPZ/n0e198/H68DufvTw/Hp2ej0e7lxeT6WKtu1mbyd7fpv2Qb25UMfdVEZsOH9wSUPt5eHIGJnV182Wg4uoGs0FdN2UJGGBI+LAd8vni72Ar9DyAYQD4uBN7q7rdr1zmLCVLhuScfLEXtewPRiXCzDCEcPhrfp60OvZNmVIrvl22xoZd9w9dIEjgqQIKAAAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#a1c4d9, #68aab6, #1d9495, #69bca2)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478640.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478640.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAsklEQVQI1wXBwU7CQBAG4Plnp1PSIrsEExIuJFwJXn0DH9iTic/hzUQPnFpPoKVsO7N+Hw7PLynGFOPT6bh53Ly+vXd9fxsGiTFVqqP5z+VaRAozgrCopJj+cr7e88fnF/A93HIJAlUZWQbYxJgKUyHTRWCp6ll+EXJQs5Hci81uRhxC3aBOW7eZiMAMIncHM4KIPkQ38ylXqqtl23cdRFgXst7tZwIBbdOslu3UngtAwD8Erkjpct4H0AAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#3d5463, #2b4c5e, #152e3c, #152a35)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478814.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478814.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAu0lEQVQI1wXBu00DQRQF0Hnv3lmPDSYwCYIICQqgBzogpwoCKiAgdBWECOogIiAkt4RsLcPuzm8f58jrwxNAeIAQEVFxYiVXrgOXJ50AohBAxImaNc/TCx1K/hny9eUZQ1CvLZU6Jp5f6fPLx+4wbW/vcLzRxarGfYsHKqfH+5t9rFbjnLwJrfw6i3x/+/RA5xHoA+nUtWZTLfz63gWwW3CDZV25o9mPVnKq7Ptp8FiPndKlMvcOrtpfyf9W4VJDzUzF+AAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#bf8691, #d0aa96, #cea17d, #83554a)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478987.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295478987.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAkklEQVQI1wXByZXCMBAFwP69CAN5kCK5kOJcBvywZKkXqvB4Pc1sE71qa6oXteGrn6f+vXdhFrCJCrMAF2vDp7pHUABwCRA1URA+/dDcDzQjAiSyKnhZYR2n1nfWGTRXXLeiIs9+C55L8/9LKqjKmWDO5WN4I9bcBzLIWmASs2TOOrb7XfPTUcG8koWZsyp8efcfurJeig10YwYAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#2a9b7b, #128768, #0d6d57, #094e43)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479161.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479161.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAxklEQVQI1wXB0U7CMBQA0M7e3m5jG0MwISQmPhr/yr/x0R/yE3wdIZjgQswERqUDW9puLedEb6/vjCHjwGNIMywmCUN6kRrKjAKNML5jMc0LNn8cj2ej5msPT+V/gn32MMqnXDZtkeaqqlBIKLkmhDhx+tURKmI2S9123dVQirOtOC9/juuteJ7fO20+691HVcP3Qa4aoawrEl63cvBh36mLsfCnTe+D7QdPLAD1IZytu7oBypRnMfoQBh9eFlNCyK5Tm8PpBisBZbGR/cIqAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#a985a5, #c98f89, #684853, #473545)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479335.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479335.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAApElEQVQI1yXJMVIDMQwF0C9LVuwszCaZZLJFeq7Jheg4CCUFNT3FkqwtSxS89tH761vWTAlETnA3bw9rW5fjaa+TcmbvjdG2daxO4klOF9N5Vw/15/tXBgrb085GM/n6+EQgF+1bOy/Py1KnQyi73F6kqBbNzNPoQdQsyNDleplLzZQoPECIAAAfKuZpvbtkJqLtbuH/BSlzFU4gQoQj9TYQIMYfeGFNBvNhAasAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#bf8bb1, #d19ca5, #e5b29d, #e5b7a4)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479509.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479509.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAqElEQVQI1wXBSY4CMQwAQNtxEkcdEGqkBg5IcODEN/jXvHhAM2LJbqrwdv0JNhqnEtz4iCVpIysoL+sjolFVyCjeBR+GdjaWD/MZQBV6nKS1AeoQiJA4RlsLinfLfGi9pvJMJbdq+Hq5vPOTiEpudgTvZBrpU+8cpxinNSKUmn8fD9Q+r8TLnineW7JIwxBtF7vaiGESH3h3sq//Ski9d8GNdw4Q0vj7AknJR4DhDrLOAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#5a3a9b, #8056c8, #a578e3, #c29ee8)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479682.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479682.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAuUlEQVQI1z3BsWoCURAF0Jm583Z1MahRe5sUaUKQhHyvH5AfsPADAmqRJoghWCgIFmYh6uq+d+1yjs6nyxAcbgjIMsCtrlN1uvig7zEKIMi00VBDYkxVDm+3QRJG8xQjSYpJ0RQXVVUVJZQ15Z+P3ycfs8Xb6Om+2/kty+Xqx0xJ6ufsO8s9BLgDUJhtd7vNZuuHw18IlpiKIj+eT61W83y5vr48W83qa72Keu317vblftDvPD4MVfQGsDRMgAiBiyMAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#e0d2e2, #f3e2e2, #ada8b4, #cecbd6)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479856.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295479856.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAu0lEQVQI1yXLMU7DMBQG4N9+z02f06a1YIADMCAWJgbuyA0YOQASB2FE6o46tESNTF3FdvIY+PbPvL99LpdOhFvPOU9DzHmc81j4KngR120b1/AlFSIuY611Qfd3D89Pj5vgw7VvyIqjlbjOL6jO7dduF9ab7arLKaNORpWg5vXlA4Ale3Mb9t+9qgIAwPvjAYBII2s+nvpSJgAK5X4YrDWzaQ8/fbycUxr/E5/iQJYMwTJiOv/GpFBV/AH5D1OlsD2GKwAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#c3b7d9, #ccbdd2, #9588ac, #726c8e)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480030.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480030.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAA0UlEQVQI1wXBTW6CQBgA0Bn4HGDiQDUKEv8tG12YeBCv2Uv0Bl0Y27qxjbY1RQWJSAjOOEXoe3g+mkfXxKR6URYaJhOvO+j0guM3TL3+ozdUEXCeHqKT23aK/KxWVMW2G4xaGOUYrk7LWi5Wvi+Z5eCXp+fzITQezJ+3dRzu7jcKjAAgJdj5n+8fgmfErGw3aZLFbtO1qnUQ2V/4Gxi0fF3uv04RS3SRLQa9LhSKHM+mSJZtW8Y81VBptwzF4JBeRFXTaZ2M9I4kd6aiWrORC/QPeLlZC/z7XX0AAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#774769, #9b6987, #8d5a7b, #956382)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480204.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480204.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAp0lEQVQI1wXBS07DQBAE0KrptjOKE/4fieyzZMUBuP8ZWCAWSEAkJCuxyXimi/f48Py66teC6ElknAukaM37m+s8bEVFTnLwUBhqUd13l/Z4K0RaJSHSprCCtbjdbexp2+by9/5Vx+nqZW99x9Ps54/f8jlCiiUIzm/fNuQ6Tk4YIyX3LneAlp/jcjglc+bdHpCvByZbpiMAAgDoF/cAaAZAEiREA/AP5u9OCs+Mn6EAAAAASUVORK5CYII=",
+    placeholder: "linear-gradient(#1e3e50, #267270, #1f5762, #07171f)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480377.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480377.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAzElEQVQI1wXBSVLCQBQA0P9/D+mWIVaIVeIFXHMmjsKWLVsuwMINV2BFXFgulChayhwF1EqqwtD9fQ+H7Y4ySmilKjJsGufQnQEFy7hq7ZXxHlFIeQgqlxeqpk7FSZqQ0DtjNRmpato2Q3vdKLMfesre7kbDKN5M5q9fi8RDnj7cB2JPu/Lv6BxTkX68r2bp/OVx0Ov7ZUJc7lu30fNkNp1+eoDxaHz0Lt+uMe22mQEAGLg8uEVWBJpuGlp+7wpBSIjMwMBxXTHDb37+B7/vYMtSAmf3AAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#cc8798, #d29694, #a66754, #cc7f5b)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480551.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480551.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAyUlEQVQI1wXBQUvDMBQAYNM0r1leusTKKlWwdXMOxi7DkyDI/j9jB28eFBniplMnLeta8hq/j10v7ljARCQBovJrw066zrnOER8+zImcRFRaI8Lj/Wy7+4UoDPPJ+PD+VtYNKtKDs6ppzWkMPAi5P06nBRr9+rJOElvkN3EfPTmOV6lJ+i1RWTbW2jzLjJbVoQ4nxfnuZ6+wJ5SkAJ7XG2DHYZEH2SD921eO+EV2mVptpFdStZ7xb6rjOCIvBMjtxycIdjsaL1dP//dMSuQEyOHXAAAAAElFTkSuQmCC",
+    placeholder: "linear-gradient(#2d4c3a, #5b7e60, #6c9172, #698d71)",
   },
   "downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480725.jpg": {
     src: "thumbnails/downloaded_assets/photogallery_1624295373_ff7c8d0412/file_1624295480725.jpg",
-    placeholder: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAoElEQVQI1yXJwWrCUBAF0HtnRl9eGooU8f9/w4+QLgWxLd2IgiQlGm0iyXXh2R6ut1+wcLNy5h9lruZ2vg1118fqzZ0ww8yRbNBky/SoTPxrfkgKGjUBMLoZJcTm9zMXCSABAWFWRJpHxLGt0YJkfx+qXJB0dxqjuV4kkZyE/fGUcyJpzth9Hxbv5SQc6hakJAAkovnvu3GU0F1uRrwCwhNWt0YcmepBHwAAAABJRU5ErkJggg==",
+    placeholder: "linear-gradient(#d1e4e6, #dce5cc, #9ab994, #638e70)",
   },
 };

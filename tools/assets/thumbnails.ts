@@ -1,4 +1,3 @@
-import { encodePng } from './encode';
 import type { Raster } from './raster';
 
 /** The centred square of a picture, area-averaged down to `size` x `size`. */
@@ -7,8 +6,15 @@ export function squareCrop(r: Raster, size: number): Raster {
   return r.resample(Math.floor((r.width - side) / 2), Math.floor((r.height - side) / 2), side, side, size, size);
 }
 
-/** A few-pixel preview as a PNG data URL, shown (scaled up, hence blurred) until the thumbnail arrives. */
-export async function placeholderDataUrl(square: Raster, size: number): Promise<string> {
-  const tiny = square.resample(0, 0, square.width, square.height, size, size);
-  return `data:image/png;base64,${(await encodePng(tiny)).toString('base64')}`;
+/**
+ * The picture's colours from top to bottom as a CSS gradient, shown until the thumbnail
+ * arrives: a gradient costs the page no image to fetch and decode, which a tiny picture in a
+ * data URL does for every cell a fast scroll brings in.
+ */
+export function placeholderGradient(square: Raster, stops: number): string {
+  const bands = square.resample(0, 0, square.width, square.height, 1, stops).toBytes(3);
+  const colours = [];
+  for (let i = 0; i < stops; i++)
+    colours.push(`#${[...bands.subarray(i * 3, i * 3 + 3)].map((b) => b.toString(16).padStart(2, '0')).join('')}`);
+  return `linear-gradient(${colours.join(', ')})`;
 }
