@@ -171,3 +171,17 @@ test('a pushed screen takes the focus, and the screen it covered gets it back on
   await expect(topPage(page)).not.toHaveAttribute('data-route', /gallery/);
   await expect(tile).toBeFocused();
 });
+
+test('back from the viewer gives the focus back to the tile that opened it', async ({ page, outside: _ }) => {
+  await screens.withoutAds(page);
+  await screens.openGallery(page);
+  const tile = topPage(page).locator('.gallery-tile[data-hero="3"]');
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(screens.viewerBody(page)).toBeVisible();
+  await expect(page.locator('.app-hero-flight')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(screens.viewerBody(page)).toHaveCount(0);
+  await expect(tile).toBeFocused();
+});

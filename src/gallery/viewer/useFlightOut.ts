@@ -20,8 +20,9 @@ export function useFlightOut(hero: HeroRegistry | undefined, current: () => HTML
         if (!tile || !isOnScreen(from)) return;
         const to = tile.getBoundingClientRect();
         if (!isOnScreen(to)) return;
-        tile.style.visibility = 'hidden';
-        void fly(src, from, to, heroDurationMs).finally(() => (tile.style.visibility = ''));
+        // Unseen under the flight, yet still able to take back the focus the viewer had.
+        tile.style.opacity = '0';
+        void fly(src, from, to, heroDurationMs).finally(() => (tile.style.opacity = ''));
       });
     },
     [hero],
