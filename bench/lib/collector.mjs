@@ -53,9 +53,13 @@ function collector() {
     }),
   );
   observe('largest-contentful-paint', (e) => b.lcp.push({ time: e.startTime, size: e.size, url: e.url, element: describe(e.element) }));
+  // Only the entries of interactions are kept (the taps the figures time): the pointer events
+  // Chromium sends to each ancestor of a tapped element would otherwise pile up in the page's
+  // heap, which the memory figures count as the app's.
   observe(
     'event',
     (e) =>
+      e.interactionId > 0 &&
       b.events.push({
         name: e.name,
         start: e.startTime,
