@@ -100,7 +100,7 @@ test('the last picture does not swipe past the end', async ({ page, outside: _ }
   await swipeTo(page, 60, 330, 998, rest);
 });
 
-test('closed on a picture twenty away from the one opened, the grid scrolls to its cell and the picture flies into it', async ({
+test('closed on a picture twenty away from the one opened, the grid scrolls to its cell, the picture flies into it and the cell takes the focus', async ({
   page,
   outside: _,
 }) => {
@@ -130,6 +130,8 @@ test('closed on a picture twenty away from the one opened, the grid scrolls to i
   expect(parseFloat(landing.left)).toBeCloseTo(box.x, 0);
   expect(parseFloat(landing.top)).toBeCloseTo(box.y, 0);
   expect(parseFloat(landing.width)).toBeCloseTo(box.width, 0);
+  // Keyboard and screen reader go on from the picture last seen.
+  await expect(cell).toBeFocused();
 });
 
 test('keyboard: a focused cell stays mounted wherever the grid scrolls, and Enter opens its picture', async ({ page, outside: _ }) => {

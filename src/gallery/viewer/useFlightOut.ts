@@ -3,7 +3,7 @@ import { fly, heroDurationMs, isOnScreen, prefersReducedMotion, type HeroRegistr
 
 /**
  * Back to the grid: when the page goes, the picture on screen (where a drag or a zoom has put
- * it) folds back into the tile of the picture the viewer closes on.
+ * it) folds back into the tile of the picture the viewer closes on, which takes the focus.
  */
 export function useFlightOut(hero: HeroRegistry | undefined, current: () => HTMLImageElement | undefined, index: number): void {
   const latest = useRef({ current, index });
@@ -17,7 +17,11 @@ export function useFlightOut(hero: HeroRegistry | undefined, current: () => HTML
       const src = image.currentSrc || image.src;
       requestAnimationFrame(() => {
         const tile = hero.element(tag);
-        if (!tile || !isOnScreen(from)) return;
+        if (!tile) return;
+        // The focus the viewer had goes to the picture last seen, not to the tile that opened it.
+        const focused = tile.ownerDocument.activeElement;
+        if (!focused || focused === tile.ownerDocument.body) tile.focus({ preventScroll: true });
+        if (!isOnScreen(from)) return;
         const to = tile.getBoundingClientRect();
         if (!isOnScreen(to)) return;
         // Unseen under the flight, yet still able to take back the focus the viewer had.
