@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 // This file and the modules it imports name their relative imports with the file extension, as
 // Node's own loader needs: Vite otherwise warns on every run that the config is not ready for it.
 import { appShell } from './tools/build/appShellPlugin.ts';
+import { chunkRetry } from './tools/build/chunkRetry.ts';
 import { compileHints } from './tools/build/compileHints.ts';
 import { ionicGestureChunk } from './tools/build/ionicGestureChunk.ts';
 import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking.ts';
@@ -16,6 +17,8 @@ export default defineConfig({
     configCheck(),
     ionic.plugin,
     appShell(),
+    // Code that failed to load (offline) loads again on a retry, under fresh addresses where need be.
+    chunkRetry(),
     // What a tap on a thumbnail runs, compiled as each chunk loads rather than inside the tap:
     // the viewer, the grid (loaded while the first screen idles) and Ionic's gestures.
     compileHints(() => ['PictureViewer', 'GalleryScreen', ionicGestureChunk()]),

@@ -10,12 +10,26 @@ async function withoutAds(page: Page) {
   });
 }
 
-/** Code whose file name matches cannot be fetched (offline) until `restore` is called. */
-async function unreachableChunks(page: Page, name: RegExp) {
+/**
+ * Code whose file name matches cannot be fetched (offline) until `restore` is called. Like an
+ * engine that keeps a failed module fetch in its module map (Chromium 150 does), a script's
+ * address that failed once keeps failing: only a fresh address loads after `restore`.
+ */
+async function unreachableChunks(page: Page, name: RegExp, also: (path: string) => boolean = () => true) {
   let reachable = false;
+  const failed = new Set<string>();
+  // A new document has a module map of its own.
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) failed.clear();
+  });
   await page.route(
-    (url) => name.test(url.pathname),
-    (route) => (reachable ? route.continue() : route.abort('internetdisconnected')),
+    (url) => name.test(url.pathname) && also(url.pathname),
+    async (route) => {
+      const url = route.request().url();
+      if (reachable && !failed.has(url)) return route.continue();
+      if (new URL(url).pathname.endsWith('.js')) failed.add(url);
+      return route.abort('internetdisconnected');
+    },
   );
   return {
     restore: () => {
@@ -164,4 +178,53 @@ test("the app's own code that cannot be fetched at start shows the failure inste
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Corvendia');
   expect(errors).toEqual([]);
+});
+
+test('with the network cut once the first screen is up, every screen that failed opens after the network is back, and nothing is left uncaught', async ({
+  page,
+  outside,
+}) => {
+  await withoutAds(page);
+  const errors = pageErrors(page);
+  // The code index.html loads comes; no other, and each address that failed stays failed.
+  const shell = await (await page.request.get('/')).text();
+  const shellCode = new Set([...shell.matchAll(/(?:href|src)="\.?\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => `/${m[1]}`));
+  expect(shellCode.size).toBeGreaterThan(3);
+  const code = await unreachableChunks(page, /\/assets\/[^/]*\.(js|css)$/, (path) => !shellCode.has(path));
+  await openApp(page);
+  const back = () => topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  const openGalleryA = () => topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+
+  await openGalleryA();
+  await expect(failurePanel(page)).toBeVisible();
+  await failurePanel(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(failurePanel(page)).toBeVisible();
+  await back();
+  await topPage(page).getByRole('button', { name: 'About' }).first().click();
+  await expect(failurePanel(page)).toBeVisible();
+  await back();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+
+  code.restore();
+  await openGalleryA();
+  await topPage(page).getByRole('button', { name: galleryAPhotos[0].title, exact: true }).click();
+  await expect(topPage(page).getByTestId('viewer-body')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(topPage(page).locator('.cropper-crop-box')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByTestId('viewer-body')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).nth(1).click();
+  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  await topPage(page).getByRole('button', { name: 'About' }).first().click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('About');
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([routes.dashboard]);
+  await topPage(page).getByRole('button', { name: 'Website', exact: true }).click();
+  await expect(topPage(page).locator('iframe.web-view-frame')).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(crashEvents(outside.envelopes)).toEqual([]);
 });

@@ -4,6 +4,7 @@
  * rendering the app keep the main thread busy for a while, and the picture would otherwise
  * wait for them. The app's code is fetched meanwhile (index.html preloads every stage's).
  */
+import { installChunkLoader } from '../lib/chunkLoader';
 import { loadFailureTexts } from '../navigation/loadFailureTexts';
 
 const maxWaitMs = 300;
@@ -80,4 +81,6 @@ function showStartFailure(error: unknown): void {
   root.replaceChildren(panel);
 }
 
+// Before the first import on demand: every one goes through the page's chunk loader.
+installChunkLoader();
 boot().catch(showStartFailure);

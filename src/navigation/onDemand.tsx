@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
 import { loadFailureTexts } from './loadFailureTexts';
@@ -50,25 +50,39 @@ export function onDemand<M extends { default: (props: never) => ReactNode }>(
       },
     ),
   );
-  // React keeps a lazy component's failure for good: a retry needs a fresh one.
-  const freshLazy = () => lazy(() => load().then((arrived) => ({ default: arrived.default as ComponentType<Props> })));
-  let Lazy = freshLazy();
+  // React keeps a lazy component's failure for good: trying again needs a fresh one, and so
+  // does the next screen that shows this code once a load has failed.
+  let lazyFailed = false;
+  const freshLazy = (): ComponentType<Props> =>
+    lazy(() =>
+      load().then(
+        (arrived) => ({ default: arrived.default as ComponentType<Props> }),
+        (error: unknown) => {
+          lazyFailed = true;
+          throw error;
+        },
+      ),
+    );
+  let shared = freshLazy();
+  const lazyForNewView = () => {
+    if (lazyFailed) {
+      shared = freshLazy();
+      lazyFailed = false;
+    }
+    return shared;
+  };
 
-  function Loaded(props: Props) {
-    return createElement((module?.default as ComponentType<Props> | undefined) ?? Lazy, props);
+  function Pending(props: Props) {
+    const [Lazy, setLazy] = useState(lazyForNewView);
+    return (
+      <LoadBoundary failure={(retry) => failure(props, retry)} onRetry={() => setLazy(lazyForNewView)}>
+        <Suspense fallback={fallback}>{createElement((module?.default as ComponentType<Props> | undefined) ?? Lazy, props)}</Suspense>
+      </LoadBoundary>
+    );
   }
   function View(props: Props) {
     if (module) return createElement(module.default as ComponentType<Props>, props);
-    return (
-      <LoadBoundary
-        failure={(retry) => failure(props, retry)}
-        onRetry={() => {
-          if (!module) Lazy = freshLazy();
-        }}
-      >
-        <Suspense fallback={fallback}>{createElement(Loaded, props)}</Suspense>
-      </LoadBoundary>
-    );
+    return createElement(Pending, props);
   }
   return {
     load,
@@ -82,6 +96,7 @@ export function onDemand<M extends { default: (props: never) => ReactNode }>(
 
 interface BoundaryProps {
   readonly failure: (retry: () => void) => ReactNode;
+  /** Called before the boundary renders its children again. */
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }
