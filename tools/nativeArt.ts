@@ -154,6 +154,8 @@ export function artPictures(): ArtPicture[] {
     alpha: false,
     draw: (m) => encodePng(m),
   });
+  // The web page's icon (index.html links it), from the same art.
+  out.push({ path: 'public/favicon.png', width: 64, height: 64, alpha: false, draw: (m) => encodePng(scaled(m, 64)) });
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     const path = `${IOS_ASSETS}/Splash.imageset/${name}`;
     out.push({
@@ -189,5 +191,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   writeFileSync(join(root, LAUNCHER_BACKGROUND), launcherBackgroundXml());
   for (const path of unusedTemplateFiles) rmSync(join(root, path), { force: true });
-  console.log('wrote the launcher icons and launch screens of android/ and ios/');
+  console.log("wrote the launcher icons and launch screens of android/ and ios/, and the web page's icon");
 }

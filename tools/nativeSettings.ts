@@ -176,6 +176,7 @@ function main(args: string[]): number {
       console.log(`wrote ${path}`);
     }
   }
+  if (stale === 0) console.log(`The native projects follow the settings of mode ${mode}.`);
   return check && stale > 0 ? 1 : 0;
 }
 

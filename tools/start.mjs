@@ -7,7 +7,8 @@ import { ensureInstalled } from './ensureInstalled.mjs';
 ensureInstalled();
 // Vite itself, not through npx: a signal to this script then reaches the server and ends it.
 const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
-execFileSync(process.execPath, [vite, 'build'], { stdio: 'inherit' });
+// Warnings and errors only: the address is the last thing this prints.
+execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const port = process.env.PORT ?? '4173';
 const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
   stdio: ['ignore', 'pipe', 'inherit'],

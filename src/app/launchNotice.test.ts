@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import { settingDefaults } from '../config/settings';
+import { captureLog } from '../lib/log';
 import { memoryTextStore, typedPreferences } from '../platform/preferences/typed';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { launchNoticeShownKey, runLaunchNoticeStep } from './launchNotice';
@@ -34,8 +35,10 @@ describe('launch notice', () => {
   test('a failing read counts as not yet shown', async () => {
     const show = vi.fn();
     const failing = typedPreferences({ get: async () => Promise.reject(new Error('locked')), set: async () => {} });
-    await runLaunchNoticeStep(withNotice, failing, show);
+    const log = captureLog();
+    await runLaunchNoticeStep(withNotice, failing, show).finally(log.restore);
     expect(show).toHaveBeenCalledOnce();
+    expect(log.debug).toEqual(['Error: locked']);
   });
 });
 

@@ -1,7 +1,8 @@
-import { describe, expect, test, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
+import { captureLog } from '../lib/log';
 import { FakeClock } from '../platform/clock/fake';
 import type { PlatformName } from '../platform/device/definitions';
 import { memoryTextStore, typedPreferences, type TextStore } from '../platform/preferences/typed';
@@ -158,6 +159,13 @@ async function dueApp(
 
 describe('the dialog', () => {
   const pressedAt = T0 + 1000;
+  // What opening the store page came to goes to the debug log.
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    log = captureLog();
+  });
+  afterEach(() => log.restore());
+
   test.each([
     ['MAYBE LATER', String(pressedAt + 4 * DAY_MS), 'false'],
     ['RATE', String(T0 - DAY_MS), 'true'],
@@ -171,6 +179,7 @@ describe('the dialog', () => {
       rateApp_doNotOpenAgain: doNotOpenAgain,
     });
     expect(app.storeReview.openStorePage.mock.calls).toEqual(button === 'RATE' ? [[{ android: storeId, ios: '' }]] : []);
+    expect(log.debug).toEqual(button === 'RATE' ? ['rating: store page storeOpened'] : []);
   });
 
   test('closing it without a button is MAYBE LATER', async () => {
@@ -201,6 +210,7 @@ describe('the dialog', () => {
     await app.ui.press('RATE');
     expect(stored(app.text.data).doNotOpenAgain).toBe('true');
     expect(app.errors).toEqual([]);
+    expect(log.debug).toEqual(['rating: store page error']);
   });
 
   test('checks while the dialog is open do not open a second one', async () => {
