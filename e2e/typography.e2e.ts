@@ -96,10 +96,15 @@ test('the failure notice draws in the theme font', async ({ page, outside: _ }) 
   await screens.withoutAds(page);
   await screens.openLocationDialog(page);
   await page.locator('ion-modal.app-dialog ion-item ion-label').getByText('Home screen').click();
-  await expect(screens.notice(page)).toContainText('There was an error.');
-  await screens.overlaysSettled(page);
-  const drawn = await drawnText(page, 'ion-toast');
-  expect(drawn.map((d) => d.text)).toContain('There was an error.');
+  // Read while the notice is up: it goes after a few seconds, which a busy machine can spend
+  // waiting for its entrance to settle. Its fonts are the same all along.
+  let drawn: Drawn[] = [];
+  await expect
+    .poll(async () => {
+      drawn = await drawnText(page, 'ion-toast');
+      return drawn.map((d) => d.text);
+    })
+    .toContain('There was an error.');
   expectThemeFonts(drawn);
 });
 
