@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
+import { LoadFailure } from '../navigation/onDemand';
 import { useServices } from '../platform/ServicesContext';
 import { whenIdle } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
@@ -71,20 +71,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     case 'GalleryFailure':
       return (
         <div ref={rootRef} className="gallery-center">
-          <section
-            className="gallery-panel"
-            role="alertdialog"
-            aria-labelledby="gallery-panel-title"
-            aria-describedby="gallery-panel-message"
-          >
-            <h2 id="gallery-panel-title">{state.title}</h2>
-            <p id="gallery-panel-message">{state.message}</p>
-            <div className="gallery-panel-actions">
-              <IonButton fill="clear" onClick={() => void cubit.loadFromStart()}>
-                Try again
-              </IonButton>
-            </div>
-          </section>
+          <LoadFailure title={state.title} message={state.message} retry={() => void cubit.loadFromStart()} />
         </div>
       );
     default:
