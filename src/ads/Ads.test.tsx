@@ -14,6 +14,7 @@ import type { PlatformServices } from '../platform/services';
 import { createAds } from './Ads';
 import { InterstitialManager } from './InterstitialManager';
 import { BannerManager } from './BannerManager';
+import { TelemetryService } from '../telemetry/TelemetryService';
 
 const config = buildAppConfig(settingDefaults);
 const gallery = findRegistration(config, routes.galleryA)!.activity;
@@ -81,7 +82,9 @@ function world(options: Options = {}) {
     add(p);
   };
   const ads = createAds(services);
-  return { ads, sdk, gate, steps, urls, participants, releaseDevice: () => releaseDevice() };
+  /** The set-up, given the usage reporting start-up creates. */
+  const setup = (appConfig: AppConfig) => ads.setup(appConfig, gate, new TelemetryService(services, appConfig.telemetry));
+  return { ads, setup, sdk, gate, steps, urls, participants, releaseDevice: () => releaseDevice() };
 }
 
 const interstitialManagerOf = (participants: unknown[]) =>
@@ -103,13 +106,13 @@ describe('ad set-up', () => {
     ],
   ])('%s', async (_name, options, expected) => {
     const w = world(options);
-    await w.ads.setup(config, w.gate, vi.fn());
+    await w.setup(config);
     expect(w.steps).toEqual(expected);
   });
 
   test('at SDK level 19 the banner slots stay empty', async () => {
     const w = world({ level: 19 });
-    await w.ads.setup(config, w.gate, vi.fn());
+    await w.setup(config);
     const { container } = render(<>{w.ads.bannerSlot(gallery)}</>);
     expect(container.querySelector('.ad-slot-empty')).not.toBeNull();
     expect(w.sdk.banners).toHaveLength(0);
@@ -120,13 +123,13 @@ describe('ad set-up', () => {
     ['no banner units: no banner manager joins', { bannerAds: [] }, ['InterstitialManager']],
   ])('%s', async (_name, extra, joined) => {
     const w = world();
-    await w.ads.setup(buildAppConfig(settingDefaults, undefined, extra), w.gate, vi.fn());
+    await w.setup(buildAppConfig(settingDefaults, undefined, extra));
     expect(w.participants.map((p) => (p as object).constructor.name)).toEqual(joined);
   });
 
   test('the interstitial manager starts with the configured pacing and a threshold of 2 to 5', async () => {
     const w = world();
-    await w.ads.setup(config, w.gate, vi.fn());
+    await w.setup(config);
     const manager = interstitialManagerOf(w.participants);
     expect(manager).toMatchObject({
       minInterval: 120_000,
@@ -141,7 +144,7 @@ describe('ad set-up', () => {
 
   test('a ping answer arriving during set-up keeps its "interstitialDelay"', async () => {
     const w = world({ holdDevice: true, pingAnswer: '{"interstitialDelay":5000}' });
-    const setup = w.ads.setup(config, w.gate, vi.fn());
+    const setup = w.setup(config);
     await settle();
     w.releaseDevice();
     await setup;
@@ -169,7 +172,7 @@ describe('ad set-up', () => {
 describe('interstitials with the usage-reporting service', () => {
   async function ready(options: Options = {}) {
     const w = world(options);
-    await w.ads.setup(config, w.gate, vi.fn());
+    await w.setup(config);
     await settle();
     w.sdk.completeLoads();
     const opened: string[] = [];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import type { NavigationGate } from '../navigation/NavigationGate';
 import type { PlatformServices } from '../platform/services';
+import type { TelemetryService } from '../telemetry/TelemetryService';
 import { AdPersonalization } from './AdPersonalization';
 import { setUpAds } from './adSetup';
 import { BannerManager } from './BannerManager';
@@ -11,8 +12,11 @@ import { BannerSlot } from './BannerSlot';
 export interface Ads {
   /** Starts the ad SDK once; called as soon as the configuration is built. */
   ensureAdSdkInitialized(config: AppConfig): void;
-  /** The ad and usage-reporting set-up; registers the ad managers with the gate. */
-  setup(config: AppConfig, gate: NavigationGate, reportError: (error: unknown) => void): Promise<void>;
+  /**
+   * The ad and usage-reporting set-up; starts `telemetry` (start-up's, not started yet) and
+   * registers the ad managers with the gate.
+   */
+  setup(config: AppConfig, gate: NavigationGate, telemetry: TelemetryService): Promise<void>;
   /** The banner slot of an activity's frame. */
   bannerSlot(activity: ActivityConfig): ReactNode;
 }
@@ -30,8 +34,8 @@ export function createAds(services: PlatformServices): Ads {
       adSdkStarted = true;
       services.adSdk.initialize().catch(() => {});
     },
-    async setup(config, gate) {
-      await setUpAds(config, gate, { services, bannerManager, personalization });
+    async setup(config, gate, telemetry) {
+      await setUpAds(config, gate, { services, bannerManager, personalization, telemetry });
     },
     bannerSlot: (activity) => (
       <BannerSlot key={activity.route} activity={activity} manager={bannerManager} sdk={services.adSdk} random={services.random} />

@@ -20,7 +20,7 @@ function harness({ units = 1, minInterval = 120_000 } = {}) {
     adsEnabledFor: vi.fn((_network: string) => telemetry.enabled),
     sendEventReport: vi.fn(async () => {}),
   };
-  const manager = new InterstitialManager({ sdk, clock, telemetry: () => telemetry }, minInterval);
+  const manager = new InterstitialManager({ sdk, clock, telemetry }, minInterval);
   const slots = Array.from({ length: units }, (_, i) => interstitialSlot({ kind: 'interstitial', adUnitId: `unit-${i}` }));
   for (const slot of slots) {
     manager.addSlot(slot);

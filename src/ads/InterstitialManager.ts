@@ -38,8 +38,8 @@ export interface InterstitialTelemetry {
 export interface InterstitialManagerDeps {
   readonly sdk: AdSdk;
   readonly clock: Clock;
-  /** The process-wide usage-reporting service; throws when it does not exist yet. */
-  readonly telemetry: () => InterstitialTelemetry;
+  /** The run's usage-reporting service. */
+  readonly telemetry: InterstitialTelemetry;
 }
 
 /**
@@ -118,7 +118,7 @@ export class InterstitialManager implements NavigationParticipant {
       // A load started here can only serve a later offer.
       if (!slot.isLoaded && !slot.isLoading) this.loadInterstitial(slot);
       if (!slot.isLoaded) continue;
-      if (!this.deps.telemetry().adsEnabledFor(interstitialNetwork)) continue;
+      if (!this.deps.telemetry.adsEnabledFor(interstitialNetwork)) continue;
       if (slot !== this.lastShown) {
         this.lastShown = slot;
         this.startShow(slot, continuation, now);
@@ -149,7 +149,7 @@ export class InterstitialManager implements NavigationParticipant {
           slot.isLoading = false;
           slot.loadedAd = ad;
           this.deps.sdk.setFullScreenEvents(ad, {
-            onImpression: () => void this.deps.telemetry().sendEventReport(),
+            onImpression: () => void this.deps.telemetry.sendEventReport(),
             onDismissed: () => {
               this.runPendingContinuation();
               this.replace(slot, ad);

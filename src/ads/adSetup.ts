@@ -1,20 +1,22 @@
 import type { AppConfig } from '../config/records';
 import type { NavigationGate } from '../navigation/NavigationGate';
 import type { PlatformServices } from '../platform/services';
-import { TelemetryService } from '../telemetry/TelemetryService';
+import type { TelemetryService } from '../telemetry/TelemetryService';
 import type { AdPersonalization } from './AdPersonalization';
 import { bannerSlotOf, type BannerManager } from './BannerManager';
-import { InterstitialManager, interstitialSlot, type InterstitialTelemetry } from './InterstitialManager';
+import { InterstitialManager, interstitialSlot } from './InterstitialManager';
 
 /** Below this Android SDK level no ad is set up for the run. */
 export const minimumAndroidSdkLevel = 20;
 
-export type AdSetupServices = Pick<PlatformServices, 'adSdk' | 'clock' | 'random' | 'device' | 'http' | 'lifecycle'>;
+export type AdSetupServices = Pick<PlatformServices, 'adSdk' | 'clock' | 'random' | 'device'>;
 
 export interface AdSetupDeps {
   readonly services: AdSetupServices;
   readonly bannerManager: BannerManager;
   readonly personalization: AdPersonalization;
+  /** The run's usage-reporting service, not started yet: the set-up starts it. */
+  readonly telemetry: TelemetryService;
 }
 
 export interface AdSetupResult {
@@ -24,19 +26,19 @@ export interface AdSetupResult {
 }
 
 /**
- * The ad and usage-reporting set-up, once per run, before the first screen. The usage
- * service exists before any manager joins the gate, so an offer always finds it.
+ * The ad and usage-reporting set-up, once per run, before the first screen: the usage
+ * reporting starts once the interstitial manager its answers configure exists, before the
+ * device check, so it runs on a device too old for ads as well.
  */
 export async function setUpAds(config: AppConfig, gate: NavigationGate, deps: AdSetupDeps): Promise<AdSetupResult> {
-  const { services, bannerManager, personalization } = deps;
-  const telemetry = (): InterstitialTelemetry => TelemetryService.instance;
+  const { services, bannerManager, personalization, telemetry } = deps;
 
   // Created with the configured interval, so a ping answer arriving during set-up keeps its value.
   const interstitials = new InterstitialManager(
     { sdk: services.adSdk, clock: services.clock, telemetry },
     config.interstitialMinIntervalMs,
   );
-  new TelemetryService(services, interstitials, config.telemetry);
+  telemetry.start(interstitials);
 
   if (services.device.platform === 'android') {
     const level = (await services.device.androidSdkLevel()) ?? -1;

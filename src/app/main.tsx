@@ -31,7 +31,7 @@ export async function main(): Promise<void> {
     services,
     buildConfig: () => buildAppConfig(settings, undefined, undefined, { galleryASize: resolveGallerySize() }),
     onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
-    adAndTelemetrySetup: (config, gate, reportError) => ads.setup(config, gate, reportError),
+    adAndTelemetrySetup: (config, gate, telemetry) => ads.setup(config, gate, telemetry),
     runRoot: (config, gate, reportError) => {
       const navigator = new Navigator(buildRouteTable(config, buildScreen), config.initialRoute, (action, from, to) =>
         services.crashReporting.recordNavigation(action, from, to),

@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { fakeServices } from '../test/fakeServices';
 import { activityTagHook, crashReportingOptions, crashReportingScope, releaseText } from './crashReportingSetup';
+import { TelemetryService } from '../telemetry/TelemetryService';
 import { start, type StartupDeps } from './startup';
 
 const config = buildAppConfig(settingDefaults);
@@ -36,6 +37,23 @@ describe('start-up', () => {
     expect(log).toEqual(['config', 'adSdk.init', 'crash.init', 'crash.scope', 'adSetup(participants=0)', 'root(participants=1)']);
     expect(services.crashReporting.init).toHaveBeenCalledWith(crashReportingOptions(config));
     expect(services.analytics.invoke).toHaveBeenCalledWith('userId', { userId: '123' });
+  });
+
+  test('the set-up is given the usage reporting, not yet started: it starts it', async () => {
+    let given: TelemetryService | undefined;
+    let requestsBefore = -1;
+    const { d, services } = deps({
+      adAndTelemetrySetup: async (_c, _gate, telemetry) => {
+        given = telemetry;
+        requestsBefore = createClient.mock.calls.length;
+      },
+    });
+    const createClient = vi.spyOn(services.http, 'createClient');
+    const started = await start(d);
+    await started.rootRunning;
+    expect(given).toBeInstanceOf(TelemetryService);
+    expect(started.telemetry).toBe(given);
+    expect(requestsBefore).toBe(0);
   });
 
   test('without an analytics user id the channel is never called', async () => {

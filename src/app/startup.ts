@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/records';
 import { NavigationGate } from '../navigation/NavigationGate';
 import { discard, setDebugLogTransport } from '../lib/log';
 import type { PlatformServices } from '../platform/services';
+import { TelemetryService } from '../telemetry/TelemetryService';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { crashReportingOptions, crashReportingScope } from './crashReportingSetup';
 
@@ -11,8 +12,11 @@ export interface StartupDeps {
   readonly buildConfig: () => AppConfig;
   /** Called right after the configuration is built (starts the ad SDK once). */
   readonly onConfigBuilt?: (config: AppConfig) => void;
-  /** The ad and usage-reporting set-up; registers its participants with the gate. */
-  readonly adAndTelemetrySetup: (config: AppConfig, gate: NavigationGate, reportError: (e: unknown) => void) => Promise<void>;
+  /**
+   * The ad and usage-reporting set-up: starts the usage reporting it is given and registers
+   * its participants with the gate.
+   */
+  readonly adAndTelemetrySetup: (config: AppConfig, gate: NavigationGate, telemetry: TelemetryService) => Promise<void>;
   /** Runs the root component. */
   readonly runRoot: (config: AppConfig, gate: NavigationGate, reportError: (e: unknown) => void) => void;
   /** Where uncaught errors and rejections arrive (the guarded zone); default: this window. */
@@ -22,6 +26,8 @@ export interface StartupDeps {
 export interface Started {
   readonly config: AppConfig;
   readonly gate: NavigationGate;
+  /** The run's usage reporting, started by the ad and usage-reporting set-up. */
+  readonly telemetry: TelemetryService;
   /** Completes when the root has been run. */
   readonly rootRunning: Promise<void>;
 }
@@ -29,7 +35,8 @@ export interface Started {
 /**
  * Start-up, in order: silence the debug log, build the configuration, install the guarded
  * zone, initialise crash reporting, configure its scope, then (from the SDK's app runner)
- * the ad and usage-reporting set-up, after which the analytics participant joins the gate,
+ * the ad and usage-reporting set-up, given the usage-reporting service start-up creates (it
+ * does nothing until the set-up starts it), after which the analytics participant joins the gate,
  * the root runs and the analytics user id is sent. When the set-up fails the error is
  * reported and the root still runs, without ads.
  */
@@ -58,11 +65,12 @@ export async function start(deps: StartupDeps): Promise<Started> {
   };
 
   // The app runner: the set-up is started, not awaited, by the SDK's runner.
-  const rootRunning = deps.adAndTelemetrySetup(config, gate, reportError).then(runRoot, (error: unknown) => {
+  const telemetry = new TelemetryService(services, config.telemetry);
+  const rootRunning = deps.adAndTelemetrySetup(config, gate, telemetry).then(runRoot, (error: unknown) => {
     reportError(error);
     runRoot();
   });
-  return { config, gate, rootRunning };
+  return { config, gate, telemetry, rootRunning };
 }
 
 /** Every error that nothing caught goes to `report`, with its stack. */

@@ -56,13 +56,28 @@ export interface AppBarAction {
   readonly operation: { readonly kind: 'pushRoute'; readonly route: string };
 }
 
+/**
+ * How an activity's frame offers navigation: "drawer" (the frame carries the navigation drawer),
+ * "none" (the app bar shows no leading button), or any other text, which gives the ordinary
+ * leading button; the configuration writes "backButton" and also "null" for that.
+ */
+export type NavigationStyle = 'drawer' | 'none' | OrdinaryNavigationStyle;
+/** Any text other than "drawer" and "none". */
+export type OrdinaryNavigationStyle = 'backButton' | 'null' | (string & {});
+
+/** What a navigation style asks of the frame, its "any other text" case named `ordinary`. */
+export function navigationKind(style: NavigationStyle): 'drawer' | 'none' | 'ordinary' {
+  if (style === 'drawer') return 'drawer';
+  if (style === 'none') return 'none';
+  return 'ordinary';
+}
+
 interface ActivityCommon {
   readonly route: string;
   readonly icon: IconRef;
   readonly title: string;
   readonly searchKeywords: readonly string[];
-  /** "drawer", "none", or anything else for the ordinary leading button. */
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly actions?: readonly AppBarAction[];
   readonly theme?: Theme;
   readonly backgroundImage?: ImageSourceRef;
@@ -96,11 +111,14 @@ export interface PhotoItem {
   readonly fileName: string;
 }
 
+/** The grid tile styles there are: tiles that show the picture only. */
+export type GridTileStyle = 'GridTileStyle.imageOnly';
+
 export interface PhotoGalleryConfig extends ActivityCommon {
   readonly kind: 'photoGallery';
   readonly photos: { readonly items: readonly PhotoItem[] };
   readonly columns: number;
-  readonly tileStyle: 'GridTileStyle.imageOnly';
+  readonly tileStyle: GridTileStyle;
 }
 
 /** Web view options of a website activity. */
@@ -286,5 +304,5 @@ export function registrationToShow(config: AppConfig, own: ActivityRegistration)
 
 /** Whether the activity's frame carries the drawer ("drawer" exactly). */
 export function hasDrawer(activity: ActivityConfig): boolean {
-  return activity.navigationStyle === 'drawer';
+  return navigationKind(activity.navigationStyle) === 'drawer';
 }

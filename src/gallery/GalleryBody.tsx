@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
+import { LoadFailure } from '../navigation/onDemand';
 import { useServices } from '../platform/ServicesContext';
 import { whenIdle } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
@@ -10,13 +10,14 @@ import { itemsOf, showsGrid } from './GalleryState';
 import type { HeroRegistry } from './hero';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ionic';
 import { createOnscreenCells, type OnscreenCells } from './onscreenCells';
-import { useOpenViewer } from './openViewer';
+import { useOpenViewer, viewer } from './openViewer';
+import { createPicturePreload } from './picturePreload';
+import { listenToTiles } from './tileInput';
 import { createPicturePrefetch } from './picturePrefetch';
 import { createThumbnailRetry } from './thumbnailRetry';
 import { useGalleryReactions } from './useGalleryReactions';
 import { useIonScroller } from './useIonScroller';
 import { usePaginationTrigger } from './usePaginationTrigger';
-import { useTileTaps } from './useTileTaps';
 
 /** The gallery's body for the holder's current state, and its reactions to new states. */
 export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryConfig; cubit: GalleryCubit; hero: HeroRegistry }) {
@@ -35,21 +36,43 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     return { onscreen, prefetch };
   });
   const [retry] = useState(() => createThumbnailRetry(services.network));
+  const [preload] = useState(() => createPicturePreload());
   useEffect(
     () => () => {
       onscreen.disconnect();
       prefetch.stop();
       retry.close();
+      preload.clear();
     },
-    [onscreen, prefetch, retry],
+    [onscreen, prefetch, retry, preload],
   );
 
   const content = useCallback(() => rootRef.current?.closest('ion-content') ?? null, []);
   useGalleryReactions(cubit, content, retry.retry);
   usePaginationTrigger(scroller?.element, cubit);
-  const open = useOpenViewer(activity, hero);
-  const onTap = useCallback((tag: string) => void open(itemsOf(cubit.state), Number(tag)), [open, cubit]);
-  useTileTaps(scroller, pictureOfTag, onTap);
+  const open = useOpenViewer(activity, hero, preload);
+  // A finger on a tile is the earliest sign of intent: the viewer's code warms and the
+  // picture starts decoding then; the tile opens as the finger lifts, or at its click.
+  const scrollElement = scroller?.element;
+  useLayoutEffect(() => {
+    const tiles = content();
+    if (!tiles) return;
+    return listenToTiles(
+      { content: tiles, element: scrollElement },
+      {
+        press(tag) {
+          viewer.warm();
+          const url = pictureOfTag(tag);
+          if (url) preload.press(url);
+        },
+        cancel(tag) {
+          const url = pictureOfTag(tag);
+          if (url) preload.cancel(url);
+        },
+        open: (tag) => void open(itemsOf(cubit.state), Number(tag)),
+      },
+    );
+  }, [content, scrollElement, pictureOfTag, preload, open, cubit]);
 
   // The pull-to-refresh control, hidden until pulled, comes once the browser is idle, so the
   // tap that opens the gallery paints sooner.
@@ -71,20 +94,7 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
     case 'GalleryFailure':
       return (
         <div ref={rootRef} className="gallery-center">
-          <section
-            className="gallery-panel"
-            role="alertdialog"
-            aria-labelledby="gallery-panel-title"
-            aria-describedby="gallery-panel-message"
-          >
-            <h2 id="gallery-panel-title">{state.title}</h2>
-            <p id="gallery-panel-message">{state.message}</p>
-            <div className="gallery-panel-actions">
-              <IonButton fill="clear" onClick={() => void cubit.loadFromStart()}>
-                Try again
-              </IonButton>
-            </div>
-          </section>
+          <LoadFailure title={state.title} message={state.message} retry={() => void cubit.loadFromStart()} />
         </div>
       );
     default:
@@ -104,7 +114,6 @@ export function GalleryBody({ activity, cubit, hero }: { activity: PhotoGalleryC
             hero={hero}
             onscreen={onscreen}
             retry={retry}
-            onOpen={open}
           />
           {state.kind === 'GalleryLoadingMore' && (
             <div className="gallery-more" slot="fixed">

@@ -15,8 +15,15 @@ export interface GalleryCubitDeps {
   readonly reportError?: (error: unknown) => void;
 }
 
-function isNetworkFailure(error: unknown): boolean {
-  return error instanceof SocketError || error instanceof ContentSourceConnectionError;
+/**
+ * What a failed load tells the user: a network failure (the gallery then watches for the
+ * connection to come back), or any other failure, which is logged.
+ */
+function failureOf(error: unknown): { readonly network: boolean; readonly title: string; readonly message: string } {
+  if (error instanceof SocketError || error instanceof ContentSourceConnectionError)
+    return { network: true, title: t.networkErrorTitle, message: t.networkErrorMessage };
+  debugLog(error);
+  return { network: false, title: t.errorTitle, message: t.errorMessage };
 }
 
 const rethrowLater = (error: unknown) => {
@@ -53,12 +60,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.loadStep();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryFailure', title: t.networkErrorTitle, message: t.networkErrorMessage });
-      } else {
-        debugLog(error);
-        this.emit({ kind: 'GalleryFailure', title: t.errorTitle, message: t.errorMessage });
-      }
+      const { title, message } = failureOf(error);
+      this.emit({ kind: 'GalleryFailure', title, message });
     }
   }
 
@@ -67,13 +70,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.loadStep();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryRefreshFailure', title: t.networkErrorTitle, message: t.networkErrorMessage, items: this.items });
-        this.watchNetwork();
-      } else {
-        debugLog(error);
-        this.emit({ kind: 'GalleryRefreshFailure', title: t.errorTitle, message: t.errorMessage, items: this.items });
-      }
+      const { network, title, message } = failureOf(error);
+      this.emit({ kind: 'GalleryRefreshFailure', title, message, items: this.items });
+      if (network) this.watchNetwork();
     }
   }
 
@@ -89,13 +88,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       this.pagesLoaded += 1;
       this.emit({ kind: 'GalleryLoadedMore', items: this.items });
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryLoadMoreFailure', title: t.networkErrorTitle, message: t.networkErrorMessage, items: this.items });
-        this.watchNetwork();
-      } else {
-        debugLog(error);
-        this.emit({ kind: 'GalleryLoadMoreFailure', title: t.errorTitle, message: t.errorMessage, items: this.items });
-      }
+      const { network, title, message } = failureOf(error);
+      this.emit({ kind: 'GalleryLoadMoreFailure', title, message, items: this.items });
+      if (network) this.watchNetwork();
     }
   }
 

@@ -69,6 +69,12 @@ describe('the gallery body', () => {
     await act(() => cubit.loadFromStart());
     expect(screen.getByRole('heading').textContent).toBe('No pictures found');
     expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(
+      screen.getByRole('alertdialog', {
+        name: 'No pictures found',
+        description: 'No pictures have been added yet. Please, contact the developer.',
+      }),
+    ).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText('Try again'));
       await settle();

@@ -104,3 +104,11 @@ export function offsetKeepingPlace(offset: number, margin: number, from: number,
   if (offset <= margin || from <= 0) return Math.min(Math.max(0, offset), Math.max(0, max));
   return Math.min(margin + ((offset - margin) / from) * to, Math.max(0, max));
 }
+
+/**
+ * Scrolls the grid's scroller to an offset worked out above. A function of its own: the
+ * element is the page's, not the component's to keep.
+ */
+export const scrollTo = (scroller: HTMLElement, offset: number) => {
+  scroller.scrollTop = offset;
+};

@@ -1,5 +1,5 @@
 import { whenIdle } from '../lib/scheduling';
-import { releaseImage } from './viewer/preloadPicture';
+import { releaseImage } from './offscreenImage';
 
 /**
  * Fetches the full-size pictures of the cells on screen once the grid has been still for a

@@ -15,6 +15,8 @@ describe('app bar rules', () => {
     ['backButton', false, true, 'back'],
     ['backButton', false, false, 'none'],
     ['null', false, true, 'back'],
+    ['Drawer', false, true, 'back'],
+    ['', false, false, 'none'],
   ] as const)('navigation style %s, drawer %s, can go back %s: %s', (style, drawer, canGoBack, expected) => {
     expect(leadingButton(style, drawer, canGoBack)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../config/records';
+import { navigationKind, type AppBarAction, type NavigationStyle } from '../config/records';
 import { isOpaque } from '../config/theme/color.ts';
 import type { Theme } from '../config/theme/Theme';
 
@@ -8,8 +8,8 @@ export type LeadingButton = 'drawer' | 'back' | 'none';
  * The app bar's leading button: none for "none"; otherwise the drawer button when the frame
  * has a drawer, else a back arrow when there is a screen to go back to.
  */
-export function leadingButton(navigationStyle: string, frameHasDrawer: boolean, canGoBack: boolean): LeadingButton {
-  if (navigationStyle === 'none') return 'none';
+export function leadingButton(navigationStyle: NavigationStyle, frameHasDrawer: boolean, canGoBack: boolean): LeadingButton {
+  if (navigationKind(navigationStyle) === 'none') return 'none';
   if (frameHasDrawer) return 'drawer';
   return canGoBack ? 'back' : 'none';
 }

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useId, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
 import { loadFailureTexts } from './loadFailureTexts';
@@ -126,13 +126,30 @@ class LoadBoundary extends Component<BoundaryProps, { error: Error | undefined }
   }
 }
 
-/** The panel shown in place of code that could not be loaded. */
-export function LoadFailure({ retry, dismiss }: { retry: () => void; dismiss?: { label: string; run: () => void } }) {
+/**
+ * The panel shown in place of code that could not be loaded, or, given its own title and
+ * message, of content that could not be (the message's line breaks are kept).
+ */
+export function LoadFailure({
+  retry,
+  dismiss,
+  title = loadFailureTexts.title,
+  message = loadFailureTexts.message,
+}: {
+  retry: () => void;
+  dismiss?: { label: string; run: () => void };
+  title?: string;
+  message?: string;
+}) {
+  // Two panels may be in the page at once (a covered page's and the top one's).
+  const id = useId();
   return (
     <div className="app-load-failure">
-      <section role="alertdialog" aria-labelledby="app-load-failure-title" aria-describedby="app-load-failure-message">
-        <h2 id="app-load-failure-title">{loadFailureTexts.title}</h2>
-        <p id="app-load-failure-message">{loadFailureTexts.message}</p>
+      <section role="alertdialog" aria-labelledby={`${id}-title`} aria-describedby={`${id}-message`}>
+        <h2 id={`${id}-title`}>{title}</h2>
+        <p id={`${id}-message`} style={{ whiteSpace: 'pre-line' }}>
+          {message}
+        </p>
         <div className="app-load-failure-actions">
           {dismiss && (
             <IonButton fill="clear" onClick={dismiss.run}>

@@ -76,11 +76,8 @@ function setUp(overrides: Partial<TelemetryConfig> = {}, random = sequenceRandom
   const clock = new FakeClock(start);
   const lifecycle = new FakeLifecycle();
   const minIntervals: number[] = [];
-  const service = new TelemetryService(
-    { http, clock, random, lifecycle },
-    { setMinInterval: (ms) => minIntervals.push(ms) },
-    { ...config, ...overrides },
-  );
+  const service = new TelemetryService({ http, clock, random, lifecycle }, { ...config, ...overrides });
+  service.start({ setMinInterval: (ms) => minIntervals.push(ms) });
   return { http, clock, lifecycle, minIntervals, service };
 }
 
@@ -266,21 +263,29 @@ test('switched off: nothing is sent and the settings stay at their defaults', as
   expect(http.requests).toEqual([]);
   expect(clock.pendingTimers).toBe(0);
   expect(service.adsEnabledFor('admob')).toBe(true);
-  expect(TelemetryService.instance).toBe(service);
 });
 
-describe('process-wide instance', () => {
-  test('"No initialized" before construction, for the instance and for dispose', async () => {
-    vi.resetModules();
-    const fresh = await import('./TelemetryService');
-    expect(() => fresh.TelemetryService.instance).toThrow('No initialized');
-    const orphan = Object.create(fresh.TelemetryService.prototype) as TelemetryService;
-    expect(() => orphan.dispose()).toThrow('No initialized');
+describe('start', () => {
+  test('a service not started sends nothing and follows no lifecycle', () => {
+    const http = new ScriptedHttp();
+    const clock = new FakeClock(start);
+    const lifecycle = new FakeLifecycle();
+    new TelemetryService({ http, clock, random: sequenceRandom([0]), lifecycle }, config);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    clock.advance(2 * pingIntervalMs);
+    expect(http.requests).toEqual([]);
+    expect(clock.pendingTimers).toBe(0);
   });
 
-  test('construction makes the newest service the instance; dispose closes the splash stream', () => {
+  test('starts once', () => {
+    const { http, service } = setUp();
+    expect(() => service.start({ setMinInterval: () => {} })).toThrow('started already');
+    expect(http.pings).toHaveLength(1);
+  });
+
+  test('dispose closes the splash stream', () => {
     const { service } = setUp();
-    expect(TelemetryService.instance).toBe(service);
     let done = false;
     service.splashDelays.listen(
       () => {},

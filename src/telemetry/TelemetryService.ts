@@ -20,21 +20,13 @@ export type TelemetryPlatform = Pick<PlatformServices, 'http' | 'clock' | 'rando
 /** Measured from the end of the previous ping. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
-let current: TelemetryService | undefined;
-
 /**
  * Pings the usage-reporting service at start, on every return to the foreground and every
  * 30 minutes in the foreground; holds the remote ad settings of the latest answer; sends the
- * signed report of every interstitial impression. One per process: the constructor makes
- * itself `TelemetryService.instance`.
+ * signed report of every interstitial impression. One per run: start-up creates it and hands
+ * it to what needs it; it does nothing until `start`.
  */
 export class TelemetryService {
-  /** The process-wide service; throws "No initialized" before one is constructed. */
-  static get instance(): TelemetryService {
-    if (!current) throw new Error('No initialized');
-    return current;
-  }
-
   /** Splash delays drawn from ping answers. */
   readonly splashDelays = new BufferedStream<number>();
   /** Per-network switches consulted by `adsEnabledFor`. */
@@ -43,20 +35,29 @@ export class TelemetryService {
   private remoteEnabled = true;
   private launchPending = true;
   private resumePending = false;
+  private started = false;
   private pingTimer: TimerHandle | undefined;
-  private readonly reportClient: HttpClient;
+  private interstitials: MinIntervalTarget | undefined;
+  private reportClient: HttpClient | undefined;
 
   constructor(
     private readonly platform: TelemetryPlatform,
-    private readonly interstitials: MinIntervalTarget,
     private readonly config: TelemetryConfig,
-  ) {
-    this.reportClient = platform.http.createClient();
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the process's one service, which instance() hands out
-    current = this;
-    // Switched off: nothing is sent and the settings keep their defaults.
-    if (!config.enabled) return;
-    platform.lifecycle.onChange((state) => this.onLifecycleChange(state));
+  ) {}
+
+  /**
+   * Sends the first ping and follows the app lifecycle from then on; ping answers set the
+   * interstitials' smallest interval. Once per service. Switched off, nothing is sent and the
+   * settings keep their defaults.
+   */
+  start(interstitials: MinIntervalTarget): void {
+    if (this.started) throw new Error('The usage reporting has started already');
+    this.started = true;
+    this.interstitials = interstitials;
+    // The one client of every event report; each ping has one of its own.
+    this.reportClient = this.platform.http.createClient();
+    if (!this.config.enabled) return;
+    this.platform.lifecycle.onChange((state) => this.onLifecycleChange(state));
     void this.sendPing();
   }
 
@@ -96,7 +97,7 @@ export class TelemetryService {
           setAdsEnabled: (enabled) => {
             this.remoteEnabled = enabled;
           },
-          setInterstitialDelay: (ms) => this.interstitials.setMinInterval(ms),
+          setInterstitialDelay: (ms) => this.interstitials?.setMinInterval(ms),
           setSplashDelayRange: (min, max) => this.splashDelays.add(min + this.platform.random.nextInt(max - min + 1)),
         });
       } finally {
@@ -124,15 +125,15 @@ export class TelemetryService {
       const signature = await eventSignature(signingKey, appUuid, time, network, event);
       const url = eventUrl(endpoint, { appUuid, network, event, time, signature });
       consoleLine(`Report url -> ${url}`);
+      this.reportClient ??= this.platform.http.createClient();
       await this.reportClient.get(url);
     } catch (error) {
       consoleLine(error);
     }
   }
 
-  /** Closes `splashDelays`; throws "No initialized" when no service exists. */
+  /** Closes `splashDelays`. */
   dispose(): void {
-    if (!current) throw new Error('No initialized');
     this.splashDelays.close();
   }
 

@@ -1,3 +1,5 @@
+import { bytesToBase64Url } from '../lib/base64';
+
 /**
  * The signature the service checks on an event report: HMAC-SHA-1 keyed with the UTF-8 bytes
  * of the signing key text (not its hex value) over "a:t:n:e", URL-safe Base64 without "=",
@@ -9,11 +11,5 @@ export async function eventSignature(signingKey: string, appUuid: string, time: 
   const utf8 = new TextEncoder();
   const key = await subtle.importKey('raw', utf8.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
   const digest = new Uint8Array(await subtle.sign('HMAC', key, utf8.encode(`${appUuid}:${time}:${network}:${event}`)));
-  return encodeURIComponent(base64Url(digest).replace(/=/g, '')).replace(/[A-Z]/g, (c) => c.toLowerCase());
-}
-
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+  return encodeURIComponent(bytesToBase64Url(digest).replace(/=/g, '')).replace(/[A-Z]/g, (c) => c.toLowerCase());
 }

@@ -11,6 +11,7 @@ import { PictureCropHolder } from '../actions/PictureCropHolder';
 import { sharePicture } from '../actions/sharePicture';
 import { WallpaperSetter } from '../actions/WallpaperSetter';
 import { prefersReducedMotion, type HeroRegistry } from '../hero';
+import type { PreloadedPicture } from '../picturePreload';
 import { useLoading } from '../ionic';
 import { LocationDialog } from './LocationDialog';
 import { progressDialog } from './progressDialog';
@@ -43,12 +44,12 @@ export interface PictureViewerProps {
   readonly activity: PhotoGalleryConfig;
   /** The gallery's tiles, for the flights into and out of the viewer. */
   readonly hero?: HeroRegistry;
-  /** Called once the pager shows the start picture itself. */
-  readonly onPictureShown?: () => void;
+  /** The start picture as the gallery preloaded it; let go once the pager shows its own. */
+  readonly startPicture?: PreloadedPicture;
 }
 
 /** The full-screen picture viewer of a gallery: pager, zoom, share and set as wallpaper. */
-export default function PictureViewer({ items, startIndex, activity, hero, onPictureShown }: PictureViewerProps) {
+export default function PictureViewer({ items, startIndex, activity, hero, startPicture }: PictureViewerProps) {
   const services = useServices();
   const navigation = useNavigation();
   const extensions = useFrameExtensions();
@@ -64,8 +65,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
   const body = useRef<HTMLDivElement>(null);
   const [reducedMotion] = useState(() => prefersReducedMotion());
   const urlOf = (item: PhotoItem) => services.assets.url(item.image.assetPath);
-  const startUrl = items[startIndex] && urlOf(items[startIndex]);
-  const flight = useFlightIn(hero, startIndex, startUrl, reducedMotion, body);
+  const flight = useFlightIn(hero, startIndex, startPicture, reducedMotion, body);
   const staged = useStagedMount(flight.awaitingHero || flight.flying);
   const [handedOver, setHandedOver] = useState(false);
   const wallpaperButton = services.device.platform !== 'ios';
@@ -125,7 +125,7 @@ export default function PictureViewer({ items, startIndex, activity, hero, onPic
         onBack={() => navigation.back()}
         onPagerPictureShown={() => {
           setHandedOver(true);
-          onPictureShown?.();
+          startPicture?.release();
         }}
         onZoom={() => {
           scale.request('covering');

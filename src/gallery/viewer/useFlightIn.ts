@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { fly, heroDurationMs, type HeroRegistry } from '../hero';
-import { hasArrived } from './preloadPicture';
+import type { PreloadedPicture } from '../picturePreload';
 
 /** How long a picture slow to decode is waited for before the page shows without a flight. */
 const awaitHeroMs = 400;
@@ -30,13 +30,13 @@ export interface FlightIn {
 export function useFlightIn(
   hero: HeroRegistry | undefined,
   startIndex: number,
-  startUrl: string | undefined,
+  startPicture: PreloadedPicture | undefined,
   reducedMotion: boolean,
   body: RefObject<HTMLDivElement | null>,
 ): FlightIn {
   const [launch] = useState(() => hero?.takeLaunch(String(startIndex)));
   const [fliesIn] = useState(() => !reducedMotion && launch !== undefined);
-  const [arrived] = useState(() => startUrl !== undefined && hasArrived(startUrl));
+  const [arrived] = useState(() => startPicture?.hasArrived() ?? false);
   const [awaitingHero, setAwaitingHero] = useState(fliesIn && !arrived);
   const pending = useRef(fliesIn);
   const [flying, setFlying] = useState(fliesIn && arrived);

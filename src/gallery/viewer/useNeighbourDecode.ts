@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterNextPaint } from '../../lib/scheduling';
-import { decodeAhead } from './preloadPicture';
+import { decodeAhead } from '../offscreenImage';
 
 /**
  * The start picture's neighbours decode while it flies in, so a swipe right after the viewer

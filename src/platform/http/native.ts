@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { Http, HttpClient, HttpResponse } from './definitions';
+import { base64ToBytes } from '../../lib/base64';
 
 /** What the app's own plugin answers (RawHttpPlugin in the Android and iOS app sources). */
 export interface RawAnswer {
@@ -44,7 +45,7 @@ export function toResponse(answer: RawAnswer): HttpResponse {
   return {
     status: answer.status,
     contentType: headerValue(answer.headers, 'content-type'),
-    body: fromBase64(answer.body),
+    body: base64ToBytes(answer.body),
   };
 }
 
@@ -53,11 +54,4 @@ function headerValue(headers: Readonly<Record<string, string>>, name: string): s
     if (key.toLowerCase() === name) return value;
   }
   return undefined;
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { bytesToBase64 } from '../files/base64';
+import { bytesToBase64 } from '../../lib/base64';
 import type { ShareService } from './definitions';
 
 export const capacitorShare: ShareService = {

@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { hasArrived, preloadOnPress, preloadPicture, releasePreloadedPicture } from './preloadPicture';
+import { createPicturePreload, type PicturePreload } from './picturePreload';
+import { listenToTiles } from './tileInput';
 
 afterEach(() => {
-  releasePreloadedPicture();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
@@ -32,6 +32,18 @@ function createdImages(): HTMLImageElement[] {
 
 const urls: Record<string, string> = { '0': '/full/a.jpg', '1': '/full/b.jpg' };
 
+/** The tiles' presses wired to the preload, as the gallery does. */
+function preloadOnPress(host: HTMLElement, preload: PicturePreload) {
+  return listenToTiles(
+    { content: host },
+    {
+      press: (tag) => urls[tag] && preload.press(urls[tag]),
+      cancel: (tag) => urls[tag] && preload.cancel(urls[tag]),
+      open: () => {},
+    },
+  );
+}
+
 /** A pointer going down on the element a selector names; 'cancel': the press is cancelled; 'open b'. */
 type Step = string;
 
@@ -50,16 +62,17 @@ test.each<[string, Step[], [string, boolean][]]>([
     ],
   ],
   ['a press that turns into a scroll drops its download', ['.inner', 'cancel'], [['/full/b.jpg', false]]],
-  ['a press the viewer has asked for keeps it', ['.inner', 'open b', 'cancel'], [['/full/b.jpg', true]]],
+  ['a press the viewer has taken keeps it', ['.inner', 'open b', 'cancel'], [['/full/b.jpg', true]]],
 ])('%s', (_name, steps, loaded) => {
   const host = grid();
   const created = createdImages();
-  const stop = preloadOnPress(host, (tag) => urls[tag]);
+  const preload = createPicturePreload();
+  const stop = preloadOnPress(host, preload);
   // The address each new image was given, taken as soon as it exists.
   const given = new Map<HTMLImageElement, string>();
   for (const step of steps) {
     if (step === 'cancel') host.dispatchEvent(new Event('pointercancel', { bubbles: true }));
-    else if (step === 'open b') void preloadPicture('/full/b.jpg').loaded();
+    else if (step === 'open b') void preload.take('/full/b.jpg').loaded();
     else host.querySelector(step)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     for (const img of created) if (!given.has(img)) given.set(img, img.getAttribute('src') ?? '');
   }
@@ -76,10 +89,11 @@ test('a press decodes its picture at once; the viewer waits only for it to arriv
   const decode = vi.fn(() => Promise.resolve());
   Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
   try {
-    const stop = preloadOnPress(host, (tag) => urls[tag]);
+    const preload = createPicturePreload();
+    const stop = preloadOnPress(host, preload);
     host.querySelector('.inner')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(decode).toHaveBeenCalledTimes(1);
-    const arrived = preloadPicture('/full/b.jpg').loaded();
+    const arrived = preload.take('/full/b.jpg').loaded();
     expect(decode).toHaveBeenCalledTimes(1);
     (decode.mock.instances[0] as HTMLImageElement).dispatchEvent(new Event('load'));
     expect(await arrived).toBe(true);
@@ -91,18 +105,45 @@ test('a press decodes its picture at once; the viewer waits only for it to arriv
 
 test('a picture that cannot be loaded is answered as not loaded', async () => {
   const created = createdImages();
-  const arrived = preloadPicture('/full/missing.jpg').loaded();
+  const arrived = createPicturePreload().take('/full/missing.jpg').loaded();
   created[0].dispatchEvent(new Event('error'));
   expect(await arrived).toBe(false);
 });
 
-test('the viewer hears that a picture has arrived only for the latest one, while it is held', () => {
+test('the viewer hears that its picture has arrived while it is held', () => {
   const created = createdImages();
-  preloadPicture('/full/a.jpg');
-  expect(hasArrived('/full/a.jpg')).toBe(false);
+  const preload = createPicturePreload();
+  const picture = preload.take('/full/a.jpg');
+  expect(picture.hasArrived()).toBe(false);
   Object.defineProperties(created[0], { complete: { value: true }, naturalWidth: { value: 640 } });
-  expect(hasArrived('/full/a.jpg')).toBe(true);
-  expect(hasArrived('/full/b.jpg')).toBe(false);
-  releasePreloadedPicture();
-  expect(hasArrived('/full/a.jpg')).toBe(false);
+  expect(picture.hasArrived()).toBe(true);
+  picture.release();
+  expect(picture.hasArrived()).toBe(false);
+  expect(created[0].getAttribute('src')).toBe('');
+  // Let go of, the picture is downloaded anew by the next press.
+  preload.press('/full/a.jpg');
+  expect(created).toHaveLength(2);
+});
+
+test('two galleries hold their pictures apart', () => {
+  const created = createdImages();
+  const one = createPicturePreload();
+  const other = createPicturePreload();
+  const picture = one.take('/full/a.jpg');
+  other.press('/full/b.jpg');
+  other.cancel('/full/b.jpg');
+  Object.defineProperties(created[0], { complete: { value: true }, naturalWidth: { value: 640 } });
+  expect(picture.hasArrived()).toBe(true);
+  expect(created.map((img) => img.getAttribute('src'))).toEqual(['/full/a.jpg', '']);
+});
+
+test('closing the gallery lets go of a picture no viewer took, not of one a viewer holds', () => {
+  const created = createdImages();
+  const pressed = createPicturePreload();
+  pressed.press('/full/a.jpg');
+  pressed.clear();
+  const taken = createPicturePreload();
+  taken.take('/full/b.jpg');
+  taken.clear();
+  expect(created.map((img) => img.getAttribute('src'))).toEqual(['', '/full/b.jpg']);
 });
