@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { DashboardConfig } from '../config/records';
-import { ActivityAppBar } from '../navigation/ActivityAppBar';
-import { FrameScaffold, useFrame } from '../navigation/FrameScaffold';
+import { ActivityAppBar } from '../frame/ActivityAppBar';
+import { FrameScaffold, useFrame } from '../frame/FrameScaffold';
 import { usePage } from '../navigation/PageContext';
 import { attachBounce } from '../lib/bounce';
 import { useScreenSearch } from '../search/screenSearch';

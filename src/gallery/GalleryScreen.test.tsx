@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type PhotoGalleryConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
-import { appHarness, renderInApp } from '../navigation/testing';
+import { appHarness, renderInApp } from '../test/appHarness';
 import { captureLog } from '../lib/log';
 import { SocketError } from '../platform/network/definitions';
 import { ServicesContext } from '../platform/ServicesContext';

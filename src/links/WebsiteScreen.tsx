@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { WebsiteConfig } from '../config/records';
-import { ActivityFrame } from '../navigation/ActivityFrame';
+import { ActivityFrame } from '../frame/ActivityFrame';
 import { BackPriority, onBackKey } from '../navigation/backKey';
 import { useNavigation } from '../navigation/NavigationContext';
 import { usePage } from '../navigation/PageContext';
