@@ -14,7 +14,7 @@ import tseslint from 'typescript-eslint';
  */
 export const entryModules = {
   app: [],
-  // General helpers, each a module of its own.
+  // General helpers, each a module of its own, and the texts start-up and on-demand code share.
   lib: ['*.ts'],
   ads: ['Ads.tsx'],
   config: [
@@ -33,18 +33,9 @@ export const entryModules = {
   gallery: ['GalleryScreen.tsx'],
   links: ['AboutScreen.tsx', 'WebsiteScreen.tsx'],
   // The page stack and what moves it: the navigator with its route table, the gate, the stack's
-  // view with the contexts a page's components read, the back key, code loaded on demand.
-  navigation: [
-    'NavigationContext.tsx',
-    'PageContext.tsx',
-    'NavigationGate.ts',
-    'Navigator.ts',
-    'routeTable.ts',
-    'StackView.tsx',
-    'backKey.ts',
-    'onDemand.tsx',
-    'loadFailureTexts.ts',
-  ],
+  // view, what a component on the stack reads (its page, its navigation), the back key, code
+  // loaded on demand.
+  navigation: ['NavigationContext.tsx', 'NavigationGate.ts', 'Navigator.ts', 'StackView.tsx', 'backKey.ts', 'onDemand.tsx'],
   // The chrome around an activity's screen: its frame and app bar, what other subsystems add to
   // every frame, and the app bar's measures (which the root and the build's still picture share).
   frame: ['ActivityFrame.tsx', 'ActivityAppBar.tsx', 'FrameScaffold.tsx', 'FrameExtensions.tsx', 'appBarMetrics.ts'],

@@ -4,7 +4,7 @@
  * rendering the app keep the main thread busy for a while, and the picture would otherwise
  * wait for them. The app's code is fetched meanwhile (index.html preloads every stage's).
  */
-import { loadFailureTexts } from '../navigation/loadFailureTexts';
+import { loadFailureTexts } from '../lib/loadFailureTexts';
 
 const maxWaitMs = 300;
 

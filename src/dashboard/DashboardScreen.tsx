@@ -3,7 +3,7 @@ import { useAppConfig } from '../config/AppConfigContext';
 import type { DashboardConfig } from '../config/records';
 import { ActivityAppBar } from '../frame/ActivityAppBar';
 import { FrameScaffold, useFrame } from '../frame/FrameScaffold';
-import { usePage } from '../navigation/PageContext';
+import { usePage } from '../navigation/NavigationContext';
 import { attachBounce } from '../lib/bounce';
 import { useScreenSearch } from '../search/screenSearch';
 import { DashboardGrid } from './DashboardGrid';

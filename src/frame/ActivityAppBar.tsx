@@ -6,9 +6,8 @@ import { textStyleCss } from '../config/theme/themeCss';
 import { appBarElevated, layoutActions, leadingButton } from './appBarRules';
 import { requestBack } from '../navigation/backKey';
 import { useFrame } from './FrameScaffold';
-import { aboutRoute, useNavigation, useNavigationRuntime } from '../navigation/NavigationContext';
+import { aboutRoute, useNavigation, useNavigationRuntime, usePage } from '../navigation/NavigationContext';
 import { OverflowMenu } from './OverflowMenu';
-import { usePage } from '../navigation/PageContext';
 
 export interface ActivityAppBarProps {
   readonly activity: ActivityConfig;

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
-import { loadFailureTexts } from './loadFailureTexts';
+import { loadFailureTexts } from '../lib/loadFailureTexts';
 import { loadOnce } from '../lib/loadOnce';
 
 /** A module of code that could not be fetched (offline, a missing chunk). */

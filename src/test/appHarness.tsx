@@ -5,11 +5,9 @@ import type { ReactNode } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from '../frame/FrameExtensions';
-import { NavigationContext } from '../navigation/NavigationContext';
+import { NavigationContext, PageContext, PageKeyContext, type PageInfo } from '../navigation/NavigationContext';
 import { NavigationGate, type NavigationParticipant } from '../navigation/NavigationGate';
-import { Navigator } from '../navigation/Navigator';
-import { PageContext, PageKeyContext, type PageInfo } from '../navigation/PageContext';
-import { buildRouteTable } from '../navigation/routeTable';
+import { Navigator, buildRouteTable } from '../navigation/Navigator';
 
 export interface AppHarness {
   readonly navigator: Navigator;
