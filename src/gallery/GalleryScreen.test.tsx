@@ -13,7 +13,8 @@ import { AssetListSource, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody } from './GalleryBody';
 import { createHeroRegistry } from './hero';
-import { photos, ScriptedNetwork, ScriptedSource, settle } from './testing';
+import { photos, ScriptedNetwork, ScriptedSource } from './testing';
+import { settle } from '../test/settle';
 
 const presentToast = vi.fn();
 vi.mock('./ionic', async (importOriginal) => ({
