@@ -35,7 +35,7 @@ async function openAbout(page: Page): Promise<void> {
 
 const developerButton = (page: Page) => topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
 
-test('About shows the version line, the quoted name, the developer and the button', async ({ page, outside: _ }) => {
+test('About shows the version line, the quoted name, the developer and the button', async ({ page }) => {
   await fakeLauncher(page, true);
   await openAbout(page);
   const about = topPage(page);
@@ -57,7 +57,7 @@ test('About shows the version line, the quoted name, the developer and the butto
   await page.screenshot({ path: 'test-results/about.png' });
 });
 
-test('each tap on the button asks the launcher once for the developer page', async ({ page, outside: _ }) => {
+test('each tap on the button asks the launcher once for the developer page', async ({ page }) => {
   await fakeLauncher(page, true);
   await openAbout(page);
   await developerButton(page).click();
@@ -77,7 +77,7 @@ test('a developer page that cannot be opened is reported to crash reporting, and
   await expect(topPage(page).locator('ion-title')).toHaveText('About');
 });
 
-test('on a short screen the content scrolls and its scroll bar stays drawn', async ({ page, outside: _ }) => {
+test('on a short screen the content scrolls and its scroll bar stays drawn', async ({ page }) => {
   await fakeLauncher(page, true);
   await page.setViewportSize({ width: 412, height: 180 });
   await openAbout(page);

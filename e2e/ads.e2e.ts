@@ -36,7 +36,7 @@ async function closeAd(page: Page): Promise<void> {
   await page.clock.fastForward(200);
 }
 
-test('a 320 × 50 test banner strip sits under the dashboard and the gallery, none on About', async ({ page, outside: _ }) => {
+test('a 320 × 50 test banner strip sits under the dashboard and the gallery, none on About', async ({ page }) => {
   await page.clock.install();
   await openAppWithAds(page);
   const banner = await testBanner(page).boundingBox();

@@ -162,7 +162,6 @@ const pictureFill = (page: Page) =>
 test.describe('the grid', () => {
   test('gallery A draws 42 square thumbnails in two columns, in configured order; it fetches only the full pictures of cells on screen', async ({
     page,
-    outside: _,
   }) => {
     await withoutAds(page);
     const pictures: string[] = [];
@@ -233,10 +232,7 @@ test.describe('the grid', () => {
     expect([...titles].every(([i, alt]) => alt === galleryAPhotos[i].title)).toBe(true);
   });
 
-  test('gallery B draws its 30 pictures; row 3, column 2 opens the viewer at index 5; back returns to the grid', async ({
-    page,
-    outside: _,
-  }) => {
+  test('gallery B draws its 30 pictures; row 3, column 2 opens the viewer at index 5; back returns to the grid', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page, 1);
     const tiles = gridTiles(page);
@@ -254,7 +250,7 @@ test.describe('the grid', () => {
   });
 });
 
-test('pulling the grid down from its top refreshes it', async ({ page, outside: _ }) => {
+test('pulling the grid down from its top refreshes it', async ({ page }) => {
   await withoutAds(page);
   await openGallery(page);
   await expect(gridTiles(page).first()).toBeVisible();
@@ -275,10 +271,7 @@ test('pulling the grid down from its top refreshes it', async ({ page, outside: 
 });
 
 test.describe('the viewer', () => {
-  test('opens on the tapped picture; a swipe shows the next one, already decoded; the ends do not swipe past', async ({
-    page,
-    outside: _,
-  }) => {
+  test('opens on the tapped picture; a swipe shows the next one, already decoded; the ends do not swipe past', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -301,7 +294,7 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
   });
 
-  test('a finger lifting off a thumbnail opens the viewer, once; a drag that starts on one opens nothing', async ({ page, outside: _ }) => {
+  test('a finger lifting off a thumbnail opens the viewer, once; a drag that starts on one opens nothing', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     const tiles = gridTiles(page);
@@ -338,7 +331,7 @@ test.describe('the viewer', () => {
     expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(1);
   });
 
-  test('with reduced motion the picture opens in place, without a flight', async ({ page, outside: _ }) => {
+  test('with reduced motion the picture opens in place, without a flight', async ({ page }) => {
     await withoutAds(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(page);
@@ -356,7 +349,7 @@ test.describe('the viewer', () => {
     expect(await page.evaluate(() => (window as unknown as { __flights: { flights: number } }).__flights.flights)).toBe(0);
   });
 
-  test('the last picture does not swipe past the end', async ({ page, outside: _ }) => {
+  test('the last picture does not swipe past the end', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page, 1);
     await openPicture(page, galleryBPhotos[29].title);
@@ -366,7 +359,7 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryBPhotos[28].title);
   });
 
-  test('a tap hides the app bar and the buttons on black; another tap brings them back', async ({ page, outside: _ }) => {
+  test('a tap hides the app bar and the buttons on black; another tap brings them back', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -388,7 +381,7 @@ test.describe('the viewer', () => {
     await expect(viewer(page)).toHaveCSS('background-color', shownBackground);
   });
 
-  test('zoom fills the screen and hides the controls; pinching below the fitted size brings them back', async ({ page, outside: _ }) => {
+  test('zoom fills the screen and hides the controls; pinching below the fitted size brings them back', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -405,7 +398,7 @@ test.describe('the viewer', () => {
     await expect.poll(() => pictureFill(page)).toBeCloseTo(contained, 2);
   });
 
-  test('a double tap steps initial → covering → initial', async ({ page, outside: _ }) => {
+  test('a double tap steps initial → covering → initial', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -425,7 +418,6 @@ test.describe('the viewer', () => {
   for (const ads of [false, true]) {
     test(`the tapped picture shows first on its own, full size, where the pager then takes it over (${ads ? 'with' : 'without'} a banner)`, async ({
       page,
-      outside: _,
     }) => {
       if (!ads) await withoutAds(page);
       await openApp(page);
@@ -464,7 +456,7 @@ test.describe('the viewer', () => {
     });
   }
 
-  test('the viewer of a gallery carries its banner strip', async ({ page, outside: _ }) => {
+  test('the viewer of a gallery carries its banner strip', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
     // The gate may put an interstitial before the gallery.
@@ -479,7 +471,7 @@ test.describe('the viewer', () => {
 });
 
 test.describe('picture actions', () => {
-  test('share hands the picture on screen to the share service under its file name, behind "Sharing"', async ({ page, outside: _ }) => {
+  test('share hands the picture on screen to the share service under its file name, behind "Sharing"', async ({ page }) => {
     await withoutAds(page);
     await withRecordingServices(page, 1);
     await openGallery(page);
@@ -500,7 +492,7 @@ test.describe('picture actions', () => {
     await expect(progress).toHaveCount(0);
   });
 
-  test('crop, then "Both": one PNG file, home then lock screen, "Wallpaper set"', async ({ page, outside: _ }) => {
+  test('crop, then "Both": one PNG file, home then lock screen, "Wallpaper set"', async ({ page }) => {
     await withoutAds(page);
     await withRecordingServices(page, 1);
     await openGallery(page);
@@ -537,7 +529,7 @@ test.describe('picture actions', () => {
     await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
-  test('in the browser the wallpaper cannot be set: "There was an error."', async ({ page, outside: _ }) => {
+  test('in the browser the wallpaper cannot be set: "There was an error."', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[1].title);
@@ -547,7 +539,7 @@ test.describe('picture actions', () => {
     await expect(notice(page)).toContainText('There was an error.');
   });
 
-  test('cancel leaves the crop layout, and a dismissed location dialog sets nothing', async ({ page, outside: _ }) => {
+  test('cancel leaves the crop layout, and a dismissed location dialog sets nothing', async ({ page }) => {
     await withoutAds(page);
     await withRecordingServices(page, 1);
     await openGallery(page);
@@ -577,7 +569,7 @@ test.describe('picture actions', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
-  test('on iOS the viewer offers zoom and share only', async ({ page, outside: _ }) => {
+  test('on iOS the viewer offers zoom and share only', async ({ page }) => {
     await page.addInitScript(() => {
       window.__testServices = { ...window.__testServices, device: { platform: 'ios', androidSdkLevel: async () => undefined } };
     });

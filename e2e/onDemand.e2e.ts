@@ -54,7 +54,7 @@ async function holdChunks(page: Page, name: RegExp) {
   };
 }
 
-test('a thumbnail tapped and backed out of at once opens no viewer over the screen below', async ({ page, outside: _ }) => {
+test('a thumbnail tapped and backed out of at once opens no viewer over the screen below', async ({ page }) => {
   await withoutAds(page);
   await page.clock.install();
   const viewerCode = await holdChunks(page, /\/PictureViewer-[^/]*\.(js|css)$/);
@@ -151,7 +151,6 @@ test('a website screen whose web view code cannot be loaded shows the error page
 
 test("the app's own code that cannot be fetched at start shows the failure instead of a still picture, and trying again starts it", async ({
   page,
-  outside: _,
 }) => {
   const errors = pageErrors(page);
   const rootCode = await unreachableChunks(page, /\/RootApp-[^/]*\.js$/);

@@ -23,7 +23,7 @@ async function crossFadeDone(page: Page): Promise<void> {
   await expect(topPage(page).locator('.app-search-layer-active')).toHaveCSS('opacity', '1');
 }
 
-test('on the dashboard: results as you type, "No matches found", and back closes the search first', async ({ page, outside: _ }) => {
+test('on the dashboard: results as you type, "No matches found", and back closes the search first', async ({ page }) => {
   await openApp(page);
   const grid = topPage(page).locator('[data-scroll-key="dashboard"] .dashboard-grid');
   await expect(grid).toBeVisible();
@@ -62,7 +62,7 @@ test('on the dashboard: results as you type, "No matches found", and back closes
   expect(await topRoute(page)).toBe(routes.dashboard);
 });
 
-test('in a gallery frame: a tapped result opens through the gate, and the frame has its own search', async ({ page, outside: _ }) => {
+test('in a gallery frame: a tapped result opens through the gate, and the frame has its own search', async ({ page }) => {
   await openApp(page);
   await openSearch(page);
   await page.keyboard.type('copia');
