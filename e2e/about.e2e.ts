@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { settingDefaults } from '../src/config/settings';
-import { expect, openApp, pageSettled, test, topPage } from './fixtures';
+import { expect, openApp, pageSettled, screenshotPath, test, topPage } from './fixtures';
 
 declare global {
   interface Window {
@@ -54,7 +54,7 @@ test('About shows the version line, the quoted name, the developer and the butto
   const spaces = await about.locator('.about-space').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
   expect(spaces[0]).toBeGreaterThan(50);
   expect(spaces.map((h) => Math.round((h / spaces[0]) * 10) / 10)).toEqual([1, 3, 1]);
-  await page.screenshot({ path: 'test-results/about.png' });
+  await page.screenshot({ path: screenshotPath('about.png') });
 });
 
 test('each tap on the button asks the launcher once for the developer page', async ({ page }) => {
@@ -93,5 +93,5 @@ test('on a short screen the content scrolls and its scroll bar stays drawn', asy
   const area = (await scroll.boundingBox())!;
   expect(after.y).toBeGreaterThan(before.y);
   expect(after.y + after.height).toBeCloseTo(area.y + area.height, 0);
-  await page.screenshot({ path: 'test-results/about-short.png' });
+  await page.screenshot({ path: screenshotPath('about-short.png') });
 });

@@ -1,10 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, screenshotsAsked, test, topPage } from './fixtures';
 import * as screens from './screens';
-
-/** Where screenshots go when a run asks for them (to look at every screen by eye). */
-const shots = process.env.SCREENSHOT_DIR;
 
 interface Finding {
   readonly rule: string;
@@ -83,7 +80,8 @@ test.describe('no serious or critical accessibility finding', () => {
       if (!['dashboard', 'website', 'website error page', 'interstitial'].includes(name)) await screens.withoutAds(page);
       await screens.withPhoneServices(page);
       await open(page, baseURL!);
-      if (shots) await page.screenshot({ path: `${shots}/${name.replace(/\s+/g, '-')}.png` });
+      // One of every screen, when the run asks for screenshots (to look at them by eye).
+      if (screenshotsAsked) await page.screenshot({ path: screenshotPath(`${name.replace(/\s+/g, '-')}.png`) });
       expect(await seriousFindings(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
     });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, stackRoutes } from './stack';
 
@@ -54,7 +54,7 @@ test('the grid at a phone width: card, headings, square gallery tiles side by si
   await expect(topPage(page).getByRole('heading', { name: settingDefaults.firstHeading })).toHaveCSS('font-style', 'italic');
   await expect(topPage(page).getByRole('heading', { name: 'Nuestras Aplicaciones' })).toHaveCSS('font-size', '30px');
   await expect(topPage(page).locator('.app-frame-background')).toHaveCSS('background-image', /downloaded_assets\/file_1624296259939\.jpg/);
-  await page.screenshot({ path: 'test-results/dashboard.png' });
+  await page.screenshot({ path: screenshotPath('dashboard.png') });
 });
 
 test('tiles are buttons named by their activities; the card is a named picture', async ({ page }) => {

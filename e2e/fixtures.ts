@@ -36,6 +36,17 @@ export const test = base.extend<{ outside: Outside }>({
 
 export { expect };
 
+/** The folder a run asked the screenshots to go to (SCREENSHOT_DIR), if any. */
+const screenshotDir = process.env.SCREENSHOT_DIR;
+
+/** Whether the run asked for screenshots: tests that would take one of every screen take them only then. */
+export const screenshotsAsked = screenshotDir !== undefined;
+
+/** Where the screenshot `name` (with its extension) goes: SCREENSHOT_DIR, or test-results/. */
+export function screenshotPath(name: string): string {
+  return `${screenshotDir ?? 'test-results'}/${name}`;
+}
+
 /** Opens the app and waits until the first screen is drawn with its fonts. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

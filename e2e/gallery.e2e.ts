@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
 import { scrollSettleMs } from '../src/gallery/tapOnRelease';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { drag, pinch, swipe, tap, touchDown, type Point } from './gestures';
 import { gridScroll, gridTiles, showTile } from './grid';
 import { arriveAt, interstitial, stackRoutes } from './stack';
-
-/** Where screenshots go; a run can keep them apart from other runs' output. */
-const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
 
 const viewer = (page: Page) => topPage(page).getByTestId('viewer-body');
 const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
@@ -218,7 +215,7 @@ test.describe('the grid', () => {
     await expect.poll(() => fullPictures().length).toBeGreaterThanOrEqual(visible.length);
     const onscreen = galleryAPhotos.slice(0, visible.length).map((p) => `/${p.image.assetPath.replace(/^\/+/, '')}`);
     expect(new Set(fullPictures())).toEqual(new Set(onscreen));
-    await page.screenshot({ path: `${shots}/gallery-grid.png` });
+    await page.screenshot({ path: screenshotPath('gallery-grid.png') });
     // Scrolled through, the cells come in configured order.
     const titles = new Map<number, string>();
     for (const index of [0, 14, 28, 41]) {
@@ -280,7 +277,7 @@ test.describe('the viewer', () => {
     // The neighbours are in place and decoded before any swipe.
     const next = topPage(page).locator('.viewer-page.is-next img.viewer-picture');
     await expect(next).toHaveClass(/is-loaded/);
-    await page.screenshot({ path: `${shots}/gallery-viewer.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer.png') });
 
     await swipe(page, 330, 60);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[6].title);
@@ -374,7 +371,7 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toBeHidden();
     await expect(buttons).toBeHidden();
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await page.screenshot({ path: `${shots}/gallery-viewer-hidden.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer-hidden.png') });
 
     await tap(page, { x: 200, y: 450 });
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
@@ -391,7 +388,7 @@ test.describe('the viewer', () => {
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(appBarTitle(page)).toBeHidden();
     await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
-    await page.screenshot({ path: `${shots}/gallery-viewer-zoomed.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer-zoomed.png') });
 
     await pinch(page, 300, 80);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
@@ -466,7 +463,7 @@ test.describe('the viewer', () => {
     await expect(banner).toBeVisible();
     const [bannerBox, viewerBox] = [await banner.boundingBox(), await viewer(page).boundingBox()];
     expect(bannerBox!.y).toBeGreaterThanOrEqual(viewerBox!.y + viewerBox!.height);
-    await page.screenshot({ path: `${shots}/gallery-viewer-banner.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer-banner.png') });
   });
 });
 
@@ -480,7 +477,7 @@ test.describe('picture actions', () => {
     const progress = page.locator('ion-loading');
     await expect(progress).toContainText('Sharing');
     await expect(progress.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: `${shots}/gallery-sharing.png` });
+    await page.screenshot({ path: screenshotPath('gallery-sharing.png') });
     const expectedSize = await page.evaluate(
       async (path) => (await (await fetch(path)).arrayBuffer()).byteLength,
       galleryAPhotos[3].image.assetPath,
@@ -505,20 +502,20 @@ test.describe('picture actions', () => {
     const frame = (await topPage(page).locator('.cropper-crop-box').boundingBox())!;
     expect(frame.width / frame.height).toBeCloseTo(412 / 915, 2);
     await expect(topPage(page).locator('.cropper-point.point-se .app-crop-handle')).toBeVisible();
-    await page.screenshot({ path: `${shots}/gallery-crop.png` });
+    await page.screenshot({ path: screenshotPath('gallery-crop.png') });
 
     await cropButton.click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await expect(locationEntries(page)).toHaveText(['Home screen', 'Lock screen', 'Both']);
-    await page.screenshot({ path: `${shots}/gallery-wallpaper-dialog.png` });
+    await page.screenshot({ path: screenshotPath('gallery-wallpaper-dialog.png') });
     await locationEntries(page).getByText('Both').click();
 
     await expect(notice(page)).toContainText('Wallpaper set');
     await expect(notice(page).locator('.toast-wrapper')).toHaveCSS('opacity', '1');
     // The buttons make way for the notice.
     await expect(topPage(page).locator('.viewer-controls')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -64)');
-    await page.screenshot({ path: `${shots}/gallery-wallpaper-set.png` });
+    await page.screenshot({ path: screenshotPath('gallery-wallpaper-set.png') });
     const seen = await page.evaluate(() => window.__seen!);
     expect(seen.written).toEqual([{ name: 'cropped_image.jpg', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
     expect(seen.wallpaper).toEqual([

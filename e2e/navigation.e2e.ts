@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { animationsDone, expect, openApp, test, topPage } from './fixtures';
+import { animationsDone, expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, arriveAtStack, drawer, interstitial, openDrawer, stackRoutes } from './stack';
 
@@ -43,7 +43,7 @@ test('the drawer opens from the leading button and lists its entries in order', 
   const about = await drawer(page).getByRole('button', { name: 'About' }).boundingBox();
   expect(about!.y + about!.height).toBeCloseTo(915, 0);
   await animationsDone(page);
-  await page.screenshot({ path: 'test-results/drawer.png' });
+  await page.screenshot({ path: screenshotPath('drawer.png') });
 });
 
 test('choosing the dashboard in its own drawer pushes a second dashboard; back returns with the drawer closed', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { galleryAPhotos, routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { stackRoutes } from './stack';
 
 /** Android below the ad SDK's level: no ads, so no interstitial comes between screens. */
@@ -85,7 +85,7 @@ test('a screen whose code cannot be loaded shows its failure; the app goes on, a
   await expect(failurePanel(page)).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
   await expect(topPage(page).locator('ion-title')).toHaveText('Corvendia');
-  await page.screenshot({ path: 'test-results/screen-load-failure.png' });
+  await page.screenshot({ path: screenshotPath('screen-load-failure.png') });
 
   // Back from it, the rest of the app works.
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { tap } from './gestures';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -95,7 +95,7 @@ test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LA
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page)).toContainText('Si te gustó la app, podrías por favor dedicarle un momento y valorarla.');
   await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-  await page.screenshot({ path: 'test-results/rating-dialog.png' });
+  await page.screenshot({ path: screenshotPath('rating-dialog.png') });
 
   await press(page, 'MAYBE LATER');
   expect(await stored(page)).toEqual({ minimumDate: String(pressedAt + 4 * DAY), launches: '1', doNotOpenAgain: 'false' });

@@ -1,7 +1,7 @@
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 
 test('the app starts on the dashboard titled with its configured title', async ({ page }) => {
   await openApp(page);
   await expect(topPage(page).locator('ion-title')).toHaveText('Corvendia');
-  await page.screenshot({ path: 'test-results/startup.png' });
+  await page.screenshot({ path: screenshotPath('startup.png') });
 });

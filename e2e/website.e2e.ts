@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { servePages } from './screens';
 import { interstitial, topRoute } from './stack';
 
@@ -50,7 +50,7 @@ test('a deep link opens the gallery on top; back returns to the page as it was',
   await openWebsite(page);
   await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
   await webView(page).getByRole('textbox', { name: 'Note' }).fill('kept');
-  await page.screenshot({ path: 'test-results/website-start.png' });
+  await page.screenshot({ path: screenshotPath('website-start.png') });
 
   await webView(page).getByRole('link', { name: 'Open the gallery' }).click();
   await expect.poll(() => topRoute(page)).toBe(routes.galleryA);
@@ -105,7 +105,7 @@ test('a page that cannot be loaded is replaced by the error page; back skips it'
   await openWebsite(page);
   await webView(page).getByRole('link', { name: 'Broken page' }).click();
   await expect(errorPage(page)).toBeVisible();
-  await page.screenshot({ path: 'test-results/website-error-page.png' });
+  await page.screenshot({ path: screenshotPath('website-error-page.png') });
 
   await page.goBack();
   await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
