@@ -4,6 +4,7 @@ import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
 import { loadFailureTexts } from '../lib/loadFailureTexts';
 import { loadOnce } from '../lib/loadOnce';
+import './loadFailure.css';
 
 /** A module of code that could not be fetched (offline, a missing chunk). */
 export class ModuleLoadError extends Error {
