@@ -14,7 +14,7 @@ import tseslint from 'typescript-eslint';
  */
 export const entryModules = {
   app: [],
-  // General helpers, each a module of its own.
+  // General helpers, each a module of its own, and the texts start-up and on-demand code share.
   lib: ['*.ts'],
   ads: ['Ads.tsx'],
   config: [
@@ -32,22 +32,13 @@ export const entryModules = {
   dashboard: ['DashboardScreen.tsx'],
   gallery: ['GalleryScreen.tsx'],
   links: ['AboutScreen.tsx', 'WebsiteScreen.tsx'],
-  navigation: [
-    'NavigationContext.tsx',
-    'PageContext.tsx',
-    'NavigationGate.ts',
-    'Navigator.ts',
-    'StackView.tsx',
-    'backKey.ts',
-    'routeTable.ts',
-    'FrameExtensions.tsx',
-    'FrameScaffold.tsx',
-    'ActivityFrame.tsx',
-    'ActivityAppBar.tsx',
-    'onDemand.tsx',
-    'appBarMetrics.ts',
-    'loadFailureTexts.ts',
-  ],
+  // The page stack and what moves it: the navigator with its route table, the gate, the stack's
+  // view, what a component on the stack reads (its page, its navigation), the back key, code
+  // loaded on demand.
+  navigation: ['NavigationContext.tsx', 'NavigationGate.ts', 'Navigator.ts', 'StackView.tsx', 'backKey.ts', 'onDemand.tsx'],
+  // The chrome around an activity's screen: its frame and app bar, what other subsystems add to
+  // every frame, and the app bar's measures (which the root and the build's still picture share).
+  frame: ['ActivityFrame.tsx', 'ActivityAppBar.tsx', 'FrameScaffold.tsx', 'FrameExtensions.tsx', 'appBarMetrics.ts'],
   // Behaviour code depends on the service interfaces; select.ts is start-up's choice of implementations.
   platform: ['*/definitions.ts', 'services.ts', 'ServicesContext.tsx', 'select.ts', 'preferences/typed.ts'],
   rating: ['RatingManager.ts'],
@@ -71,19 +62,19 @@ export const dependsOn = {
   telemetry: ['config', 'platform', 'state'],
   rating: ['config', 'platform', 'state'],
   navigation: ['config', 'platform', 'state'],
-  search: ['config', 'navigation', 'state'],
+  frame: ['config', 'navigation'],
+  search: ['config', 'frame', 'navigation', 'state'],
   ads: ['config', 'navigation', 'platform', 'state', 'telemetry'],
-  links: ['config', 'navigation', 'platform', 'state'],
-  gallery: ['config', 'navigation', 'platform', 'state'],
-  dashboard: ['config', 'navigation', 'platform', 'search', 'state'],
+  links: ['config', 'frame', 'navigation', 'platform', 'state'],
+  gallery: ['config', 'frame', 'navigation', 'platform', 'state'],
+  dashboard: ['config', 'frame', 'navigation', 'platform', 'search', 'state'],
 };
 
 /** What tests may reach besides the entry modules: fakes, the browser implementations and test helpers. */
 export const testEntryModules = {
   gallery: ['testing.ts'],
-  navigation: ['testing.tsx'],
   platform: ['*/fake.ts', '*/web.ts'],
-  test: ['*.ts'],
+  test: ['*.ts', '*.tsx'],
 };
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.{ts,tsx}'];

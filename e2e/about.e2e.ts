@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { settingDefaults } from '../src/config/settings';
-import { expect, openApp, pageSettled, test, topPage } from './fixtures';
+import { expect, openApp, pageSettled, screenshotPath, test, topPage } from './fixtures';
 
 declare global {
   interface Window {
@@ -35,7 +35,7 @@ async function openAbout(page: Page): Promise<void> {
 
 const developerButton = (page: Page) => topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
 
-test('About shows the version line, the quoted name, the developer and the button', async ({ page, outside: _ }) => {
+test('About shows the version line, the quoted name, the developer and the button', async ({ page }) => {
   await fakeLauncher(page, true);
   await openAbout(page);
   const about = topPage(page);
@@ -54,10 +54,10 @@ test('About shows the version line, the quoted name, the developer and the butto
   const spaces = await about.locator('.about-space').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
   expect(spaces[0]).toBeGreaterThan(50);
   expect(spaces.map((h) => Math.round((h / spaces[0]) * 10) / 10)).toEqual([1, 3, 1]);
-  await page.screenshot({ path: 'test-results/about.png' });
+  await page.screenshot({ path: screenshotPath('about.png') });
 });
 
-test('each tap on the button asks the launcher once for the developer page', async ({ page, outside: _ }) => {
+test('each tap on the button asks the launcher once for the developer page', async ({ page }) => {
   await fakeLauncher(page, true);
   await openAbout(page);
   await developerButton(page).click();
@@ -77,7 +77,7 @@ test('a developer page that cannot be opened is reported to crash reporting, and
   await expect(topPage(page).locator('ion-title')).toHaveText('About');
 });
 
-test('on a short screen the content scrolls and its scroll bar stays drawn', async ({ page, outside: _ }) => {
+test('on a short screen the content scrolls and its scroll bar stays drawn', async ({ page }) => {
   await fakeLauncher(page, true);
   await page.setViewportSize({ width: 412, height: 180 });
   await openAbout(page);
@@ -93,5 +93,5 @@ test('on a short screen the content scrolls and its scroll bar stays drawn', asy
   const area = (await scroll.boundingBox())!;
   expect(after.y).toBeGreaterThan(before.y);
   expect(after.y + after.height).toBeCloseTo(area.y + area.height, 0);
-  await page.screenshot({ path: 'test-results/about-short.png' });
+  await page.screenshot({ path: screenshotPath('about-short.png') });
 });

@@ -1,10 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, screenshotsAsked, test, topPage } from './fixtures';
 import * as screens from './screens';
-
-/** Where screenshots go when a run asks for them (to look at every screen by eye). */
-const shots = process.env.SCREENSHOT_DIR;
 
 interface Finding {
   readonly rule: string;
@@ -79,11 +76,12 @@ const cases: [string, (page: Page, baseURL: string) => Promise<void>][] = [
 
 test.describe('no serious or critical accessibility finding', () => {
   for (const [name, open] of cases) {
-    test(name, async ({ page, baseURL, outside: _ }) => {
+    test(name, async ({ page, baseURL }) => {
       if (!['dashboard', 'website', 'website error page', 'interstitial'].includes(name)) await screens.withoutAds(page);
       await screens.withPhoneServices(page);
       await open(page, baseURL!);
-      if (shots) await page.screenshot({ path: `${shots}/${name.replace(/\s+/g, '-')}.png` });
+      // One of every screen, when the run asks for screenshots (to look at them by eye).
+      if (screenshotsAsked) await page.screenshot({ path: screenshotPath(`${name.replace(/\s+/g, '-')}.png`) });
       expect(await seriousFindings(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
     });
@@ -117,7 +115,7 @@ const dialogs: [string, string, (page: Page) => Promise<void>, (page: Page) => P
 
 test.describe('focus moves into a dialog when it opens and back into the screen when it closes', () => {
   for (const [name, selector, open, close] of dialogs) {
-    test(name, async ({ page, outside: _ }) => {
+    test(name, async ({ page }) => {
       if (name !== 'the interstitial') await screens.withoutAds(page);
       await screens.withPhoneServices(page);
       await open(page);
@@ -130,7 +128,7 @@ test.describe('focus moves into a dialog when it opens and back into the screen 
   }
 });
 
-test('a control reached by the keyboard shows a ring of at least 2 px', async ({ page, outside: _ }) => {
+test('a control reached by the keyboard shows a ring of at least 2 px', async ({ page }) => {
   await screens.withoutAds(page);
   await screens.openAbout(page);
   // The screen takes the focus once it is on top: the keyboard starts there.
@@ -153,7 +151,7 @@ test('a control reached by the keyboard shows a ring of at least 2 px', async ({
   expect(seen).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
 });
 
-test('a pushed screen takes the focus, and the screen it covered gets it back on return', async ({ page, outside: _ }) => {
+test('a pushed screen takes the focus, and the screen it covered gets it back on return', async ({ page }) => {
   await screens.withoutAds(page);
   await openApp(page);
   const tile = topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first();
@@ -172,7 +170,7 @@ test('a pushed screen takes the focus, and the screen it covered gets it back on
   await expect(tile).toBeFocused();
 });
 
-test('back from the viewer gives the focus back to the tile that opened it', async ({ page, outside: _ }) => {
+test('back from the viewer gives the focus back to the tile that opened it', async ({ page }) => {
   await screens.withoutAds(page);
   await screens.openGallery(page);
   const tile = topPage(page).locator('.gallery-tile[data-hero="3"]');

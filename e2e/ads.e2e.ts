@@ -2,12 +2,10 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
-import { expect, openApp, test, topPage, type Outside } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage, type Outside } from './fixtures';
 import { interstitial, topRoute } from './stack';
 
 const testBanner = (page: Page) => topPage(page).getByRole('img', { name: 'Test ad banner' });
-/** Where screenshots go; a run can keep them apart from other runs' output. */
-const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
 const eventReports = (outside: Outside) => outside.usage.filter((url) => url.includes('/v3/event/'));
 
 /** Taps the first gallery's tile on the dashboard (the gallery shares the app's title). */
@@ -36,7 +34,7 @@ async function closeAd(page: Page): Promise<void> {
   await page.clock.fastForward(200);
 }
 
-test('a 320 × 50 test banner strip sits under the dashboard and the gallery, none on About', async ({ page, outside: _ }) => {
+test('a 320 × 50 test banner strip sits under the dashboard and the gallery, none on About', async ({ page }) => {
   await page.clock.install();
   await openAppWithAds(page);
   const banner = await testBanner(page).boundingBox();
@@ -50,13 +48,13 @@ test('a 320 × 50 test banner strip sits under the dashboard and the gallery, no
   await expect(strip).toHaveCSS('padding-top', '16px');
   // The strip is part of the page's flow: the spacing above the box is its own.
   expect(await topPage(page).locator('.ad-strip').boundingBox()).toEqual({ x: 0, y: 915 - 50 - 16, width: 412, height: 66 });
-  await page.screenshot({ path: `${shots}/ads-dashboard-banner.png` });
+  await page.screenshot({ path: screenshotPath('ads-dashboard-banner.png') });
 
   await openGallery(page);
   await closeAd(page);
   await expect.poll(() => topRoute(page)).toBe(routes.galleryA);
   await expect(testBanner(page)).toBeVisible();
-  await page.screenshot({ path: `${shots}/ads-gallery-banner.png` });
+  await page.screenshot({ path: screenshotPath('ads-gallery-banner.png') });
 
   await topPage(page).getByRole('button', { name: 'About' }).first().click();
   await expect.poll(() => topRoute(page)).toBe(routes.about);
@@ -72,7 +70,7 @@ test('the first gallery opening shows the test interstitial, reported once; the 
   await openAppWithAds(page);
   await openGallery(page);
   await expect(interstitial(page)).toBeVisible();
-  await page.screenshot({ path: `${shots}/ads-interstitial.png` });
+  await page.screenshot({ path: screenshotPath('ads-interstitial.png') });
   expect(await topRoute(page)).toBe(routes.dashboard);
 
   await expect.poll(() => eventReports(outside).length).toBe(1);

@@ -1,7 +1,7 @@
 import { expect, openApp, test, topPage } from './fixtures';
 import { picturesDrawn } from './screens';
 
-test("the dashboard's pictures are drawn for their cells: their shape, and the screen's pixels", async ({ page, outside: _ }) => {
+test("the dashboard's pictures are drawn for their cells: their shape, and the screen's pixels", async ({ page }) => {
   await openApp(page);
   await picturesDrawn(page);
   const pictures = await topPage(page)

@@ -1,6 +1,6 @@
 import { expect, openApp, test, topPage } from './fixtures';
 
-test('the browser back button pops the top screen, and on the first screen leaves the app', async ({ page, outside: _ }) => {
+test('the browser back button pops the top screen, and on the first screen leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'About' }).first().click();
@@ -15,7 +15,7 @@ test('the browser back button pops the top screen, and on the first screen leave
   await expect(page).toHaveURL('about:blank');
 });
 
-test('the back key (hardware back event) pops like the browser back button', async ({ page, outside: _ }) => {
+test('the back key (hardware back event) pops like the browser back button', async ({ page }) => {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'About' }).first().click();
   await expect(page.locator('.app-page')).toHaveCount(2);
@@ -23,12 +23,7 @@ test('the back key (hardware back event) pops like the browser back button', asy
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
-test('in a tab the app opened first, backing out of the first screen keeps the back button working', async ({
-  page,
-  context,
-  baseURL,
-  outside: _,
-}) => {
+test('in a tab the app opened first, backing out of the first screen keeps the back button working', async ({ page, context, baseURL }) => {
   // A tab opened on the app itself: its first history entry is the app.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
   await page.goto('about:blank');
@@ -48,7 +43,7 @@ test('in a tab the app opened first, backing out of the first screen keeps the b
   await expect(topPage(tab).locator('ion-title')).toHaveText('Corvendia');
 });
 
-test('a back press in the first moments, on a dialog shown at start, is heard', async ({ page, outside: _ }) => {
+test('a back press in the first moments, on a dialog shown at start, is heard', async ({ page }) => {
   const day = 24 * 60 * 60 * 1000;
   await page.addInitScript(
     (due) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
 import { settingDefaults } from '../src/config/settings';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, stackRoutes } from './stack';
 
@@ -21,10 +21,7 @@ async function picturesLoaded(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('the grid at a phone width: card, headings, square gallery tiles side by side, the inset website tile', async ({
-  page,
-  outside: _,
-}) => {
+test('the grid at a phone width: card, headings, square gallery tiles side by side, the inset website tile', async ({ page }) => {
   await openApp(page);
   await picturesLoaded(page);
   const cells = await box(page, '.dashboard-cell');
@@ -57,10 +54,10 @@ test('the grid at a phone width: card, headings, square gallery tiles side by si
   await expect(topPage(page).getByRole('heading', { name: settingDefaults.firstHeading })).toHaveCSS('font-style', 'italic');
   await expect(topPage(page).getByRole('heading', { name: 'Nuestras Aplicaciones' })).toHaveCSS('font-size', '30px');
   await expect(topPage(page).locator('.app-frame-background')).toHaveCSS('background-image', /downloaded_assets\/file_1624296259939\.jpg/);
-  await page.screenshot({ path: 'test-results/dashboard.png' });
+  await page.screenshot({ path: screenshotPath('dashboard.png') });
 });
 
-test('tiles are buttons named by their activities; the card is a named picture', async ({ page, outside: _ }) => {
+test('tiles are buttons named by their activities; the card is a named picture', async ({ page }) => {
   await openApp(page);
   const top = topPage(page);
   await expect(top.getByRole('button', { name: 'Corvendia', exact: true })).toHaveCount(2);
@@ -71,7 +68,7 @@ test('tiles are buttons named by their activities; the card is a named picture',
   await expect(top.getByRole('button', { name: 'About' })).toBeVisible();
 });
 
-test('a gallery tile opens its gallery through the gate; back returns to the dashboard', async ({ page, outside: _ }) => {
+test('a gallery tile opens its gallery through the gate; back returns to the dashboard', async ({ page }) => {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).nth(1).click();
   await arriveAt(page, routes.galleryB);
@@ -81,7 +78,7 @@ test('a gallery tile opens its gallery through the gate; back returns to the das
   await expect(topPage(page).locator('.dashboard-grid')).toBeVisible();
 });
 
-test('the plain card does not react to a tap', async ({ page, outside: _ }) => {
+test('the plain card does not react to a tap', async ({ page }) => {
   await openApp(page);
   await topPage(page).getByRole('img', { name: 'DashboardCard' }).click();
   await topPage(page).getByRole('button', { name: 'Website', exact: true }).click();
@@ -91,7 +88,7 @@ test('the plain card does not react to a tap', async ({ page, outside: _ }) => {
   await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
-test('the app bar scrolls away with the grid, casting its shadow while content is under it', async ({ page, outside: _ }) => {
+test('the app bar scrolls away with the grid, casting its shadow while content is under it', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 500 });
   await openApp(page);
   const bar = topPage(page).locator('ion-header.app-bar');
@@ -110,7 +107,7 @@ test('the app bar scrolls away with the grid, casting its shadow while content i
   await expect(bar).toHaveCSS('box-shadow', 'none');
 });
 
-test('pulled past its start the grid follows the finger with resistance and springs back', async ({ page, outside: _ }) => {
+test('pulled past its start the grid follows the finger with resistance and springs back', async ({ page }) => {
   await openApp(page);
   const content = topPage(page).locator('.dashboard-scroll-content');
   const finger = await touchDown(page, { x: 200, y: 300 });
@@ -122,7 +119,7 @@ test('pulled past its start the grid follows the finger with resistance and spri
   await expect.poll(() => content.evaluate((c) => getComputedStyle(c).transform)).toBe('none');
 });
 
-test('the dashboard keeps its scroll position while another screen covers it', async ({ page, outside: _ }) => {
+test('the dashboard keeps its scroll position while another screen covers it', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 500 });
   await openApp(page);
   const scroller = () => topPage(page).locator('[data-scroll-key="dashboard"]');

@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
 import { scrollSettleMs } from '../src/gallery/tapOnRelease';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { drag, pinch, swipe, tap, touchDown, type Point } from './gestures';
 import { gridScroll, gridTiles, showTile } from './grid';
 import { arriveAt, interstitial, stackRoutes } from './stack';
-
-/** Where screenshots go; a run can keep them apart from other runs' output. */
-const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
 
 const viewer = (page: Page) => topPage(page).getByTestId('viewer-body');
 const appBarTitle = (page: Page) => topPage(page).locator('ion-header ion-title');
@@ -162,7 +159,6 @@ const pictureFill = (page: Page) =>
 test.describe('the grid', () => {
   test('gallery A draws 42 square thumbnails in two columns, in configured order; it fetches only the full pictures of cells on screen', async ({
     page,
-    outside: _,
   }) => {
     await withoutAds(page);
     const pictures: string[] = [];
@@ -219,7 +215,7 @@ test.describe('the grid', () => {
     await expect.poll(() => fullPictures().length).toBeGreaterThanOrEqual(visible.length);
     const onscreen = galleryAPhotos.slice(0, visible.length).map((p) => `/${p.image.assetPath.replace(/^\/+/, '')}`);
     expect(new Set(fullPictures())).toEqual(new Set(onscreen));
-    await page.screenshot({ path: `${shots}/gallery-grid.png` });
+    await page.screenshot({ path: screenshotPath('gallery-grid.png') });
     // Scrolled through, the cells come in configured order.
     const titles = new Map<number, string>();
     for (const index of [0, 14, 28, 41]) {
@@ -233,10 +229,7 @@ test.describe('the grid', () => {
     expect([...titles].every(([i, alt]) => alt === galleryAPhotos[i].title)).toBe(true);
   });
 
-  test('gallery B draws its 30 pictures; row 3, column 2 opens the viewer at index 5; back returns to the grid', async ({
-    page,
-    outside: _,
-  }) => {
+  test('gallery B draws its 30 pictures; row 3, column 2 opens the viewer at index 5; back returns to the grid', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page, 1);
     const tiles = gridTiles(page);
@@ -254,7 +247,7 @@ test.describe('the grid', () => {
   });
 });
 
-test('pulling the grid down from its top refreshes it', async ({ page, outside: _ }) => {
+test('pulling the grid down from its top refreshes it', async ({ page }) => {
   await withoutAds(page);
   await openGallery(page);
   await expect(gridTiles(page).first()).toBeVisible();
@@ -275,10 +268,7 @@ test('pulling the grid down from its top refreshes it', async ({ page, outside: 
 });
 
 test.describe('the viewer', () => {
-  test('opens on the tapped picture; a swipe shows the next one, already decoded; the ends do not swipe past', async ({
-    page,
-    outside: _,
-  }) => {
+  test('opens on the tapped picture; a swipe shows the next one, already decoded; the ends do not swipe past', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -287,7 +277,7 @@ test.describe('the viewer', () => {
     // The neighbours are in place and decoded before any swipe.
     const next = topPage(page).locator('.viewer-page.is-next img.viewer-picture');
     await expect(next).toHaveClass(/is-loaded/);
-    await page.screenshot({ path: `${shots}/gallery-viewer.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer.png') });
 
     await swipe(page, 330, 60);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[6].title);
@@ -301,7 +291,7 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[0].title);
   });
 
-  test('a finger lifting off a thumbnail opens the viewer, once; a drag that starts on one opens nothing', async ({ page, outside: _ }) => {
+  test('a finger lifting off a thumbnail opens the viewer, once; a drag that starts on one opens nothing', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     const tiles = gridTiles(page);
@@ -338,7 +328,7 @@ test.describe('the viewer', () => {
     expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(1);
   });
 
-  test('with reduced motion the picture opens in place, without a flight', async ({ page, outside: _ }) => {
+  test('with reduced motion the picture opens in place, without a flight', async ({ page }) => {
     await withoutAds(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(page);
@@ -356,7 +346,7 @@ test.describe('the viewer', () => {
     expect(await page.evaluate(() => (window as unknown as { __flights: { flights: number } }).__flights.flights)).toBe(0);
   });
 
-  test('the last picture does not swipe past the end', async ({ page, outside: _ }) => {
+  test('the last picture does not swipe past the end', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page, 1);
     await openPicture(page, galleryBPhotos[29].title);
@@ -366,7 +356,7 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toHaveText(galleryBPhotos[28].title);
   });
 
-  test('a tap hides the app bar and the buttons on black; another tap brings them back', async ({ page, outside: _ }) => {
+  test('a tap hides the app bar and the buttons on black; another tap brings them back', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -381,14 +371,14 @@ test.describe('the viewer', () => {
     await expect(appBarTitle(page)).toBeHidden();
     await expect(buttons).toBeHidden();
     await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await page.screenshot({ path: `${shots}/gallery-viewer-hidden.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer-hidden.png') });
 
     await tap(page, { x: 200, y: 450 });
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
     await expect(viewer(page)).toHaveCSS('background-color', shownBackground);
   });
 
-  test('zoom fills the screen and hides the controls; pinching below the fitted size brings them back', async ({ page, outside: _ }) => {
+  test('zoom fills the screen and hides the controls; pinching below the fitted size brings them back', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -398,14 +388,14 @@ test.describe('the viewer', () => {
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(appBarTitle(page)).toBeHidden();
     await expect.poll(() => pictureFill(page)).toBeCloseTo(1, 2);
-    await page.screenshot({ path: `${shots}/gallery-viewer-zoomed.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer-zoomed.png') });
 
     await pinch(page, 300, 80);
     await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
     await expect.poll(() => pictureFill(page)).toBeCloseTo(contained, 2);
   });
 
-  test('a double tap steps initial → covering → initial', async ({ page, outside: _ }) => {
+  test('a double tap steps initial → covering → initial', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[5].title);
@@ -425,7 +415,6 @@ test.describe('the viewer', () => {
   for (const ads of [false, true]) {
     test(`the tapped picture shows first on its own, full size, where the pager then takes it over (${ads ? 'with' : 'without'} a banner)`, async ({
       page,
-      outside: _,
     }) => {
       if (!ads) await withoutAds(page);
       await openApp(page);
@@ -464,7 +453,7 @@ test.describe('the viewer', () => {
     });
   }
 
-  test('the viewer of a gallery carries its banner strip', async ({ page, outside: _ }) => {
+  test('the viewer of a gallery carries its banner strip', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
     // The gate may put an interstitial before the gallery.
@@ -474,12 +463,12 @@ test.describe('the viewer', () => {
     await expect(banner).toBeVisible();
     const [bannerBox, viewerBox] = [await banner.boundingBox(), await viewer(page).boundingBox()];
     expect(bannerBox!.y).toBeGreaterThanOrEqual(viewerBox!.y + viewerBox!.height);
-    await page.screenshot({ path: `${shots}/gallery-viewer-banner.png` });
+    await page.screenshot({ path: screenshotPath('gallery-viewer-banner.png') });
   });
 });
 
 test.describe('picture actions', () => {
-  test('share hands the picture on screen to the share service under its file name, behind "Sharing"', async ({ page, outside: _ }) => {
+  test('share hands the picture on screen to the share service under its file name, behind "Sharing"', async ({ page }) => {
     await withoutAds(page);
     await withRecordingServices(page, 1);
     await openGallery(page);
@@ -488,7 +477,7 @@ test.describe('picture actions', () => {
     const progress = page.locator('ion-loading');
     await expect(progress).toContainText('Sharing');
     await expect(progress.locator('.loading-wrapper')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: `${shots}/gallery-sharing.png` });
+    await page.screenshot({ path: screenshotPath('gallery-sharing.png') });
     const expectedSize = await page.evaluate(
       async (path) => (await (await fetch(path)).arrayBuffer()).byteLength,
       galleryAPhotos[3].image.assetPath,
@@ -500,7 +489,7 @@ test.describe('picture actions', () => {
     await expect(progress).toHaveCount(0);
   });
 
-  test('crop, then "Both": one PNG file, home then lock screen, "Wallpaper set"', async ({ page, outside: _ }) => {
+  test('crop, then "Both": one PNG file, home then lock screen, "Wallpaper set"', async ({ page }) => {
     await withoutAds(page);
     await withRecordingServices(page, 1);
     await openGallery(page);
@@ -513,20 +502,20 @@ test.describe('picture actions', () => {
     const frame = (await topPage(page).locator('.cropper-crop-box').boundingBox())!;
     expect(frame.width / frame.height).toBeCloseTo(412 / 915, 2);
     await expect(topPage(page).locator('.cropper-point.point-se .app-crop-handle')).toBeVisible();
-    await page.screenshot({ path: `${shots}/gallery-crop.png` });
+    await page.screenshot({ path: screenshotPath('gallery-crop.png') });
 
     await cropButton.click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await expect(locationEntries(page)).toHaveText(['Home screen', 'Lock screen', 'Both']);
-    await page.screenshot({ path: `${shots}/gallery-wallpaper-dialog.png` });
+    await page.screenshot({ path: screenshotPath('gallery-wallpaper-dialog.png') });
     await locationEntries(page).getByText('Both').click();
 
     await expect(notice(page)).toContainText('Wallpaper set');
     await expect(notice(page).locator('.toast-wrapper')).toHaveCSS('opacity', '1');
     // The buttons make way for the notice.
     await expect(topPage(page).locator('.viewer-controls')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -64)');
-    await page.screenshot({ path: `${shots}/gallery-wallpaper-set.png` });
+    await page.screenshot({ path: screenshotPath('gallery-wallpaper-set.png') });
     const seen = await page.evaluate(() => window.__seen!);
     expect(seen.written).toEqual([{ name: 'cropped_image.jpg', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
     expect(seen.wallpaper).toEqual([
@@ -537,7 +526,7 @@ test.describe('picture actions', () => {
     await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
-  test('in the browser the wallpaper cannot be set: "There was an error."', async ({ page, outside: _ }) => {
+  test('in the browser the wallpaper cannot be set: "There was an error."', async ({ page }) => {
     await withoutAds(page);
     await openGallery(page);
     await openPicture(page, galleryAPhotos[1].title);
@@ -547,7 +536,7 @@ test.describe('picture actions', () => {
     await expect(notice(page)).toContainText('There was an error.');
   });
 
-  test('cancel leaves the crop layout, and a dismissed location dialog sets nothing', async ({ page, outside: _ }) => {
+  test('cancel leaves the crop layout, and a dismissed location dialog sets nothing', async ({ page }) => {
     await withoutAds(page);
     await withRecordingServices(page, 1);
     await openGallery(page);
@@ -577,7 +566,7 @@ test.describe('picture actions', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
-  test('on iOS the viewer offers zoom and share only', async ({ page, outside: _ }) => {
+  test('on iOS the viewer offers zoom and share only', async ({ page }) => {
     await page.addInitScript(() => {
       window.__testServices = { ...window.__testServices, device: { platform: 'ios', androidSdkLevel: async () => undefined } };
     });

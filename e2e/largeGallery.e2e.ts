@@ -47,10 +47,7 @@ const mounted = (page: Page) =>
       elements: grid.querySelectorAll('*').length,
     }));
 
-test('the grid mounts a bounded number of cells at the top, the middle and the end, and spans all 500 rows', async ({
-  page,
-  outside: _,
-}) => {
+test('the grid mounts a bounded number of cells at the top, the middle and the end, and spans all 500 rows', async ({ page }) => {
   await openLargeGallery(page);
   const edge = (await gridTile(page, 0).boundingBox())!.width;
   const { height } = await gridScroll(page);
@@ -73,10 +70,7 @@ test('the grid mounts a bounded number of cells at the top, the middle and the e
   await expect(gridTile(page, 999).locator('img')).toHaveAttribute('alt', photos[999].title);
 });
 
-test('the cell at index 999 opens the viewer on its picture; back returns to the grid scrolled to that cell', async ({
-  page,
-  outside: _,
-}) => {
+test('the cell at index 999 opens the viewer on its picture; back returns to the grid scrolled to that cell', async ({ page }) => {
   await openLargeGallery(page);
   await showTile(page, 999);
   const before = await gridScroll(page);
@@ -91,7 +85,7 @@ test('the cell at index 999 opens the viewer on its picture; back returns to the
   expect((await gridScroll(page)).top).toBe(before.top);
 });
 
-test('the last picture does not swipe past the end', async ({ page, outside: _ }) => {
+test('the last picture does not swipe past the end', async ({ page }) => {
   await openLargeGallery(page);
   await openPicture(page, 999);
   const rest = await pictureLeft(page);
@@ -102,7 +96,6 @@ test('the last picture does not swipe past the end', async ({ page, outside: _ }
 
 test('closed on a picture twenty away from the one opened, the grid scrolls to its cell, the picture flies into it and the cell takes the focus', async ({
   page,
-  outside: _,
 }) => {
   await openLargeGallery(page);
   await openPicture(page, 999);
@@ -134,7 +127,7 @@ test('closed on a picture twenty away from the one opened, the grid scrolls to i
   await expect(cell).toBeFocused();
 });
 
-test('keyboard: a focused cell stays mounted wherever the grid scrolls, and Enter opens its picture', async ({ page, outside: _ }) => {
+test('keyboard: a focused cell stays mounted wherever the grid scrolls, and Enter opens its picture', async ({ page }) => {
   await openLargeGallery(page);
   await gridTile(page, 0).focus();
   for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
@@ -146,7 +139,7 @@ test('keyboard: a focused cell stays mounted wherever the grid scrolls, and Ente
   await expect(appBarTitle(page)).toHaveText(photos[12].title);
 });
 
-test('turning the screen keeps the same pictures at the top of the grid, there and back', async ({ page, outside: _ }) => {
+test('turning the screen keeps the same pictures at the top of the grid, there and back', async ({ page }) => {
   await openLargeGallery(page);
   await showTile(page, 600);
   // The row of cell 600 at the top of the view.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { animationsDone, expect, openApp, test, topPage } from './fixtures';
+import { animationsDone, expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, arriveAtStack, drawer, interstitial, openDrawer, stackRoutes } from './stack';
 
@@ -23,7 +23,7 @@ const isOpen = (page: Page, index: number) =>
     .locator('ion-menu')
     .evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
 
-test('the drawer opens from the leading button and lists its entries in order', async ({ page, outside: _ }) => {
+test('the drawer opens from the leading button and lists its entries in order', async ({ page }) => {
   await openApp(page);
   await openDrawer(page);
   expect(await drawerEntries(page)).toEqual([
@@ -43,13 +43,10 @@ test('the drawer opens from the leading button and lists its entries in order', 
   const about = await drawer(page).getByRole('button', { name: 'About' }).boundingBox();
   expect(about!.y + about!.height).toBeCloseTo(915, 0);
   await animationsDone(page);
-  await page.screenshot({ path: 'test-results/drawer.png' });
+  await page.screenshot({ path: screenshotPath('drawer.png') });
 });
 
-test('choosing the dashboard in its own drawer pushes a second dashboard; back returns with the drawer closed', async ({
-  page,
-  outside: _,
-}) => {
+test('choosing the dashboard in its own drawer pushes a second dashboard; back returns with the drawer closed', async ({ page }) => {
   await openApp(page);
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();
@@ -69,7 +66,7 @@ test('choosing the dashboard in its own drawer pushes a second dashboard; back r
   await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
 
-test('a gallery and the website opened from the drawer show a back arrow and return to the dashboard', async ({ page, outside: _ }) => {
+test('a gallery and the website opened from the drawer show a back arrow and return to the dashboard', async ({ page }) => {
   await openApp(page);
   for (const [name, index, route] of [
     ['Corvendia', 2, routes.galleryB],
@@ -86,7 +83,7 @@ test('a gallery and the website opened from the drawer show a back arrow and ret
   }
 });
 
-test('About opens without the gate, from the app bar and from the drawer alike', async ({ page, outside: _ }) => {
+test('About opens without the gate, from the app bar and from the drawer alike', async ({ page }) => {
   await openApp(page);
   // The interstitial would be ready by now; About never waits for it.
   await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
@@ -112,7 +109,7 @@ test('About opens without the gate, from the app bar and from the drawer alike',
   expect(await isOpen(page, 0)).toBe(false);
 });
 
-test('the back button closes an open drawer first; on the first screen it leaves the app', async ({ page, outside: _ }) => {
+test('the back button closes an open drawer first; on the first screen it leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await openApp(page);
   await openDrawer(page);
@@ -123,7 +120,7 @@ test('the back button closes an open drawer first; on the first screen it leaves
   await expect(page).toHaveURL('about:blank');
 });
 
-test('a swipe from the leading edge opens the drawer of the top screen only', async ({ page, outside: _ }) => {
+test('a swipe from the leading edge opens the drawer of the top screen only', async ({ page }) => {
   await openApp(page);
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Corvendia' }).first().click();

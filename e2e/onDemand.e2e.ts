@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { galleryAPhotos, routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { stackRoutes } from './stack';
 
 /** Android below the ad SDK's level: no ads, so no interstitial comes between screens. */
@@ -68,7 +68,7 @@ async function holdChunks(page: Page, name: RegExp) {
   };
 }
 
-test('a thumbnail tapped and backed out of at once opens no viewer over the screen below', async ({ page, outside: _ }) => {
+test('a thumbnail tapped and backed out of at once opens no viewer over the screen below', async ({ page }) => {
   await withoutAds(page);
   await page.clock.install();
   const viewerCode = await holdChunks(page, /\/PictureViewer-[^/]*\.(js|css)$/);
@@ -99,7 +99,7 @@ test('a screen whose code cannot be loaded shows its failure; the app goes on, a
   await expect(failurePanel(page)).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
   await expect(topPage(page).locator('ion-title')).toHaveText('Corvendia');
-  await page.screenshot({ path: 'test-results/screen-load-failure.png' });
+  await page.screenshot({ path: screenshotPath('screen-load-failure.png') });
 
   // Back from it, the rest of the app works.
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -165,7 +165,6 @@ test('a website screen whose web view code cannot be loaded shows the error page
 
 test("the app's own code that cannot be fetched at start shows the failure instead of a still picture, and trying again starts it", async ({
   page,
-  outside: _,
 }) => {
   const errors = pageErrors(page);
   const rootCode = await unreachableChunks(page, /\/RootApp-[^/]*\.js$/);

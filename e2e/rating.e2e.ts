@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { tap } from './gestures';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -78,10 +78,7 @@ async function restart(page: Page) {
   await page.locator('.app-page').first().waitFor();
 }
 
-test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LATER", and "NO THANKS" ends it', async ({
-  page,
-  outside: _,
-}) => {
+test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LATER", and "NO THANKS" ends it', async ({ page }) => {
   await installClock(page, T0);
   await openApp(page);
   await expect.poll(() => stored(page)).toEqual({ minimumDate: String(T0 + 2 * DAY), launches: '1', doNotOpenAgain: 'false' });
@@ -98,7 +95,7 @@ test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LA
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page)).toContainText('Si te gustó la app, podrías por favor dedicarle un momento y valorarla.');
   await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-  await page.screenshot({ path: 'test-results/rating-dialog.png' });
+  await page.screenshot({ path: screenshotPath('rating-dialog.png') });
 
   await press(page, 'MAYBE LATER');
   expect(await stored(page)).toEqual({ minimumDate: String(pressedAt + 4 * DAY), launches: '1', doNotOpenAgain: 'false' });
@@ -125,7 +122,7 @@ test('the prompt comes 2 days after the first start, then 4 days after "MAYBE LA
 
 const due = { rateApp_minimumDate: String(T0 - DAY), rateApp_launches: '7', rateApp_doNotOpenAgain: 'false' };
 
-test('a prompt due at start shows on the first screen', async ({ page, outside: _ }) => {
+test('a prompt due at start shows on the first screen', async ({ page }) => {
   await installClock(page, T0, due);
   await openApp(page);
   await expect(dialog(page)).toBeVisible();
@@ -134,11 +131,7 @@ test('a prompt due at start shows on the first screen', async ({ page, outside: 
   expect(await stored(page)).toEqual({ minimumDate: String(T0 + 4 * DAY), launches: '8', doNotOpenAgain: 'false' });
 });
 
-test('"RATE" opens the store page in a new tab and ends the prompt; stored values are used as they are', async ({
-  page,
-  context,
-  outside: _,
-}) => {
+test('"RATE" opens the store page in a new tab and ends the prompt; stored values are used as they are', async ({ page, context }) => {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }));
   await installClock(page, T0, due);
   await openApp(page);
@@ -167,7 +160,7 @@ test.describe('closing the dialog without a button is "MAYBE LATER"', () => {
     ],
   ];
   for (const [how, dismiss] of dismissals) {
-    test(how, async ({ page, outside: _ }) => {
+    test(how, async ({ page }) => {
       await installClock(page, T0, due);
       await openApp(page);
       await expect(dialog(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, topRoute } from './stack';
 
@@ -23,7 +23,7 @@ async function crossFadeDone(page: Page): Promise<void> {
   await expect(topPage(page).locator('.app-search-layer-active')).toHaveCSS('opacity', '1');
 }
 
-test('on the dashboard: results as you type, "No matches found", and back closes the search first', async ({ page, outside: _ }) => {
+test('on the dashboard: results as you type, "No matches found", and back closes the search first', async ({ page }) => {
   await openApp(page);
   const grid = topPage(page).locator('[data-scroll-key="dashboard"] .dashboard-grid');
   await expect(grid).toBeVisible();
@@ -46,13 +46,13 @@ test('on the dashboard: results as you type, "No matches found", and back closes
   await expect(grid).toBeHidden();
   for (const row of await results(page).all()) expect((await row.boundingBox())!.height).toBe(48);
   await crossFadeDone(page);
-  await page.screenshot({ path: 'test-results/search-dashboard-results.png' });
+  await page.screenshot({ path: screenshotPath('search-dashboard-results.png') });
 
   await field(page).fill('qqqq xyzzy');
   await expect(noMatches(page)).toBeVisible();
   await expect(results(page)).toHaveCount(0);
   await crossFadeDone(page);
-  await page.screenshot({ path: 'test-results/search-dashboard-no-matches.png' });
+  await page.screenshot({ path: screenshotPath('search-dashboard-no-matches.png') });
 
   await page.goBack();
   await expect(overlay(page)).toHaveCount(0);
@@ -62,7 +62,7 @@ test('on the dashboard: results as you type, "No matches found", and back closes
   expect(await topRoute(page)).toBe(routes.dashboard);
 });
 
-test('in a gallery frame: a tapped result opens through the gate, and the frame has its own search', async ({ page, outside: _ }) => {
+test('in a gallery frame: a tapped result opens through the gate, and the frame has its own search', async ({ page }) => {
   await openApp(page);
   await openSearch(page);
   await page.keyboard.type('copia');
@@ -81,7 +81,7 @@ test('in a gallery frame: a tapped result opens through the gate, and the frame 
   expect(first!.y).toBe(list!.y);
   expect(list!.y - 56).toBeCloseTo(8, 0);
   await crossFadeDone(page);
-  await page.screenshot({ path: 'test-results/search-gallery-results.png' });
+  await page.screenshot({ path: screenshotPath('search-gallery-results.png') });
 
   // The list bounces at its ends, as on iOS.
   const moving = topPage(page).locator('.app-search-list-frame');

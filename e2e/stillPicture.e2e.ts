@@ -26,7 +26,6 @@ async function barParts(page: Page, bar: string, title: string, glyphs: string) 
 
 test('the still picture of the first screen draws its app bar where the live dashboard does, and the page is titled with the app name', async ({
   page,
-  outside: _,
 }) => {
   // The still picture alone: the app's code never arrives.
   await page.route(/\.js$/, (route) => route.abort());

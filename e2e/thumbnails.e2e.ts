@@ -22,7 +22,7 @@ const ways = [
 ] as const;
 
 for (const [way, retry] of ways) {
-  test(`thumbnails that failed to download load when ${way}`, async ({ page, outside: _ }) => {
+  test(`thumbnails that failed to download load when ${way}`, async ({ page }) => {
     await withoutAds(page);
     await page.route(thumbnails, (route) => route.abort('internetdisconnected'));
     await openApp(page);
@@ -51,7 +51,7 @@ for (const [way, retry] of ways) {
   });
 }
 
-test('a cell waits for its thumbnail under the picture’s colours and a spinner, then shows it', async ({ page, outside: _ }) => {
+test('a cell waits for its thumbnail under the picture’s colours and a spinner, then shows it', async ({ page }) => {
   await withoutAds(page);
   const held: (() => Promise<void>)[] = [];
   await page.route(thumbnails, (route) => void held.push(() => route.continue()));

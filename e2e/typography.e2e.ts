@@ -60,7 +60,7 @@ function expectThemeFonts(drawn: readonly Drawn[]): void {
 
 const overlays = 'ion-alert, ion-modal, ion-toast, ion-loading, [role="dialog"]';
 
-test('the rating dialog draws its title, message and 48 px buttons in Roboto', async ({ page, outside: _ }) => {
+test('the rating dialog draws its title, message and 48 px buttons in Roboto', async ({ page }) => {
   await screens.showRatingDialog(page);
   const buttons = screens.ratingDialog(page).getByRole('button');
   await expect(buttons).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
@@ -82,7 +82,7 @@ const dialogs: [string, (page: Page) => Promise<void>, string[]][] = [
 ];
 
 for (const [name, open, texts] of dialogs) {
-  test(`${name} draws every text in the theme's fonts`, async ({ page, outside: _ }) => {
+  test(`${name} draws every text in the theme's fonts`, async ({ page }) => {
     if (name !== 'the interstitial') await screens.withoutAds(page);
     await screens.withPhoneServices(page);
     await open(page);
@@ -92,7 +92,7 @@ for (const [name, open, texts] of dialogs) {
   });
 }
 
-test('the failure notice draws in the theme font', async ({ page, outside: _ }) => {
+test('the failure notice draws in the theme font', async ({ page }) => {
   await screens.withoutAds(page);
   await screens.openLocationDialog(page);
   await page.locator('ion-modal.app-dialog ion-item ion-label').getByText('Home screen').click();
@@ -118,14 +118,14 @@ const screensWithControls: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [name, open] of screensWithControls) {
-  test(`every control and text of the ${name} is in the theme's fonts`, async ({ page, outside: _ }) => {
+  test(`every control and text of the ${name} is in the theme's fonts`, async ({ page }) => {
     if (name !== 'dashboard') await screens.withoutAds(page);
     await open(page);
     expectThemeFonts(await drawnText(page, '.app-page:not(.ion-page-hidden)'));
   });
 }
 
-test("the website's error page is drawn in Roboto, which it carries itself", async ({ page, baseURL, outside: _ }) => {
+test("the website's error page is drawn in Roboto, which it carries itself", async ({ page, baseURL }) => {
   await screens.openWebsite(page, baseURL!, 'unreachable');
   const frame = page.frames().find((f) => f.url().endsWith('/assets/error_page.html'))!;
   await frame.evaluate(() => document.fonts.ready);

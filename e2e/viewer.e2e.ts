@@ -104,7 +104,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('covering zoom', () => {
   for (const screen of [portrait, landscape]) {
     const name = screen === portrait ? 'portrait' : 'landscape';
-    test(`the zoom button covers the screen centred on the picture (${name})`, async ({ page, outside: _ }) => {
+    test(`the zoom button covers the screen centred on the picture (${name})`, async ({ page }) => {
       await page.setViewportSize(screen);
       await openViewer(page, 5);
       await topPage(page).getByRole('button', { name: 'Zoom' }).click();
@@ -118,7 +118,7 @@ test.describe('covering zoom', () => {
       expect(box.height).toBeGreaterThanOrEqual(body.height - 1);
     });
 
-    test(`a double tap covers the screen about the tapped point, within the picture's edges (${name})`, async ({ page, outside: _ }) => {
+    test(`a double tap covers the screen about the tapped point, within the picture's edges (${name})`, async ({ page }) => {
       await page.setViewportSize(screen);
       await openViewer(page, 5);
       const before = await settledBox(page, 5);
@@ -151,7 +151,7 @@ test.describe('covering zoom', () => {
     });
   }
 
-  test('the double tap after a cancelled crop covers again', async ({ page, outside: _ }) => {
+  test('the double tap after a cancelled crop covers again', async ({ page }) => {
     await openViewer(page, 5);
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
     await settledBox(page, 5);
@@ -166,7 +166,7 @@ test.describe('covering zoom', () => {
 });
 
 test.describe('pinch', () => {
-  test('the picture point between the fingers stays between them', async ({ page, outside: _ }) => {
+  test('the picture point between the fingers stays between them', async ({ page }) => {
     await openViewer(page, 5);
     const before = await settledBox(page, 5);
     const at = { x: 100, y: 250 };
@@ -184,7 +184,7 @@ test.describe('pinch', () => {
     expect(after.x + share.x * after.width).toBeCloseTo(at.x, 0);
   });
 
-  test('after a double tap in and out a centred pinch keeps the picture centred', async ({ page, outside: _ }) => {
+  test('after a double tap in and out a centred pinch keeps the picture centred', async ({ page }) => {
     await openViewer(page, 5);
     await doubleTap(page, 120, 300);
     await settledBox(page, 5);
@@ -196,7 +196,7 @@ test.describe('pinch', () => {
     expect(centreOf(box).y).toBeCloseTo(457.5, 0);
   });
 
-  test('a pan is held at the picture edges', async ({ page, outside: _ }) => {
+  test('a pan is held at the picture edges', async ({ page }) => {
     await openViewer(page, 5);
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
     await settledBox(page, 5);
@@ -210,7 +210,7 @@ test.describe('pinch', () => {
 test.describe('rotation', () => {
   const heightOf = async (page: Page) => (await settledBox(page, 5)).height;
 
-  test('contained stays contained, covering stays covering, nothing above the largest scale', async ({ page, outside: _ }) => {
+  test('contained stays contained, covering stays covering, nothing above the largest scale', async ({ page }) => {
     await openViewer(page, 5);
     // Contained: portrait → landscape → portrait.
     await page.setViewportSize(landscape);
@@ -237,10 +237,7 @@ test.describe('rotation', () => {
     expect(await heightOf(page)).toBeLessThanOrEqual(2 * 915 + 1);
   });
 
-  test('the crop frame follows the screen through two rotations; the file covers the frame at full resolution', async ({
-    page,
-    outside: _,
-  }) => {
+  test('the crop frame follows the screen through two rotations; the file covers the frame at full resolution', async ({ page }) => {
     await openViewer(page, 5);
     await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const frame = topPage(page).locator('.cropper-crop-box');
@@ -265,7 +262,7 @@ test.describe('rotation', () => {
   });
 });
 
-test('swiping fast shows a picture or the progress indicator on every page in view', async ({ page, outside: _ }) => {
+test('swiping fast shows a picture or the progress indicator on every page in view', async ({ page }) => {
   await openViewer(page, 2);
   // Every frame: pages that show in the window with neither a decoded picture nor a spinner.
   await page.evaluate(() => {
@@ -307,7 +304,7 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
   expect((await seen()).empty).toBe(0);
 });
 
-test('the arrow keys page through the pictures, and stop at the ends', async ({ page, outside: _ }) => {
+test('the arrow keys page through the pictures, and stop at the ends', async ({ page }) => {
   await openViewer(page, 0);
   await page.keyboard.press('ArrowRight');
   await expect(appBarTitle(page)).toHaveText(galleryAPhotos[1].title);
@@ -320,7 +317,7 @@ test('the arrow keys page through the pictures, and stop at the ends', async ({ 
 });
 
 test.describe('closing', () => {
-  test('a downward drag of a contained picture closes the viewer into its tile; a short one springs back', async ({ page, outside: _ }) => {
+  test('a downward drag of a contained picture closes the viewer into its tile; a short one springs back', async ({ page }) => {
     await openViewer(page, 5);
     // Down, then back up before the finger lifts.
     const finger = await touchDown(page, { x: 206, y: 400 });
@@ -334,7 +331,7 @@ test.describe('closing', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
   });
 
-  test('a zoomed picture pans instead of closing', async ({ page, outside: _ }) => {
+  test('a zoomed picture pans instead of closing', async ({ page }) => {
     await openViewer(page, 5);
     await doubleTap(page, 206, 457);
     await settledBox(page, 5);
@@ -345,7 +342,7 @@ test.describe('closing', () => {
     await expect(topPage(page)).not.toHaveAttribute('data-route', routes.galleryA);
   });
 
-  test('the back key while "Sharing" is ignored; the dialog closes when the share ends, over the viewer', async ({ page, outside: _ }) => {
+  test('the back key while "Sharing" is ignored; the dialog closes when the share ends, over the viewer', async ({ page }) => {
     await openViewer(page, 3);
     await topPage(page).getByRole('button', { name: 'Share' }).click();
     const progress = page.locator('ion-loading');
@@ -361,7 +358,7 @@ test.describe('closing', () => {
   });
 });
 
-test('texts as written and the theme\u2019s app-bar title style on the viewer and the crop layout', async ({ page, outside: _ }) => {
+test('texts as written and the theme\u2019s app-bar title style on the viewer and the crop layout', async ({ page }) => {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
@@ -384,10 +381,7 @@ test('texts as written and the theme\u2019s app-bar title style on the viewer an
   expect(await styleOf()).toEqual(gallery);
 });
 
-test('memory returns: after 20 open/close cycles DOM nodes and JS objects are within 10 % of the first cycle’s', async ({
-  page,
-  outside: _,
-}) => {
+test('memory returns: after 20 open/close cycles DOM nodes and JS objects are within 10 % of the first cycle’s', async ({ page }) => {
   test.setTimeout(240_000);
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();

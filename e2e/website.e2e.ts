@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routes } from '../src/config/content';
-import { expect, openApp, test, topPage } from './fixtures';
+import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { servePages } from './screens';
 import { interstitial, topRoute } from './stack';
 
@@ -41,16 +41,16 @@ async function openWebsite(page: Page): Promise<void> {
 }
 
 // The outside world is cut off first, so that these pages' routes are consulted before it.
-test.beforeEach(async ({ page, baseURL, outside: _ }) => {
+test.beforeEach(async ({ page, baseURL }) => {
   await recordLaunches(page);
   await servePages(page, baseURL!);
 });
 
-test('a deep link opens the gallery on top; back returns to the page as it was', async ({ page, outside: _ }) => {
+test('a deep link opens the gallery on top; back returns to the page as it was', async ({ page }) => {
   await openWebsite(page);
   await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
   await webView(page).getByRole('textbox', { name: 'Note' }).fill('kept');
-  await page.screenshot({ path: 'test-results/website-start.png' });
+  await page.screenshot({ path: screenshotPath('website-start.png') });
 
   await webView(page).getByRole('link', { name: 'Open the gallery' }).click();
   await expect.poll(() => topRoute(page)).toBe(routes.galleryA);
@@ -62,7 +62,7 @@ test('a deep link opens the gallery on top; back returns to the page as it was',
   await expect(webView(page).getByRole('textbox', { name: 'Note' })).toHaveValue('kept');
 });
 
-test('a tel: link goes to the launcher unchanged and the page stays where it was', async ({ page, outside: _ }) => {
+test('a tel: link goes to the launcher unchanged and the page stays where it was', async ({ page }) => {
   await openWebsite(page);
   await webView(page).getByRole('link', { name: 'Call us' }).click();
   await expect.poll(() => page.evaluate(() => window.__launched)).toEqual(['tel:123']);
@@ -76,7 +76,7 @@ const backTriggers = {
 };
 
 for (const [trigger, pressBack] of Object.entries(backTriggers)) {
-  test(`${trigger} goes back in the page history first, then leaves the screen`, async ({ page, outside: _ }) => {
+  test(`${trigger} goes back in the page history first, then leaves the screen`, async ({ page }) => {
     await openWebsite(page);
     await webView(page).getByRole('link', { name: 'Next page' }).click();
     await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
@@ -89,7 +89,7 @@ for (const [trigger, pressBack] of Object.entries(backTriggers)) {
     await expect.poll(() => topRoute(page)).toBe(routes.dashboard);
   });
 
-  test(`${trigger} skips a page that forwarded itself`, async ({ page, outside: _ }) => {
+  test(`${trigger} skips a page that forwarded itself`, async ({ page }) => {
     await openWebsite(page);
     await webView(page).getByRole('link', { name: 'Forwarded page' }).click();
     await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
@@ -101,17 +101,17 @@ for (const [trigger, pressBack] of Object.entries(backTriggers)) {
   });
 }
 
-test('a page that cannot be loaded is replaced by the error page; back skips it', async ({ page, outside: _ }) => {
+test('a page that cannot be loaded is replaced by the error page; back skips it', async ({ page }) => {
   await openWebsite(page);
   await webView(page).getByRole('link', { name: 'Broken page' }).click();
   await expect(errorPage(page)).toBeVisible();
-  await page.screenshot({ path: 'test-results/website-error-page.png' });
+  await page.screenshot({ path: screenshotPath('website-error-page.png') });
 
   await page.goBack();
   await expect(webView(page).getByRole('heading', { name: 'Start page' })).toBeVisible();
 });
 
-test('an unreachable configured address shows the error page', async ({ page, baseURL, outside: _ }) => {
+test('an unreachable configured address shows the error page', async ({ page, baseURL }) => {
   await servePages(page, baseURL!, 'unreachable');
   await openWebsite(page);
   await expect(errorPage(page)).toBeVisible();

@@ -57,9 +57,23 @@ describe('the lint keeps the boundaries of the layout', { timeout: 60_000 }, () 
     ]);
   });
 
-  test("a subsystem's module that is not one of its entries cannot be reached from another subsystem", async () => {
-    expect(await rulesBroken('src/app/RootApp.tsx', "import { BannerManager } from '../ads/BannerManager';")).toEqual([
-      expect.stringMatching(/^import-x\/no-restricted-paths: .*Reach ads\/ through its entry modules: Ads\.tsx/),
+  test('the page stack does not reach the chrome drawn around its pages', async () => {
+    expect(await rulesBroken('src/navigation/StackView.tsx', "import { ActivityFrame } from '../frame/ActivityFrame';")).toEqual([
+      expect.stringMatching(/^import-x\/no-restricted-paths: .*navigation\/ depends only on/),
+    ]);
+  });
+
+  test.each([
+    ['src/app/RootApp.tsx', "import { BannerManager } from '../ads/BannerManager';", /Reach ads\/ through its entry modules: Ads\.tsx/],
+    ['src/gallery/GalleryScreen.tsx', "import { OverflowMenu } from '../frame/OverflowMenu';", /Reach frame\/ through its entry modules: /],
+    [
+      'src/links/WebsiteScreen.tsx',
+      "import { usePageFocus } from '../navigation/pageFocus';",
+      /Reach navigation\/ through its entry modules: /,
+    ],
+  ])("a subsystem's module that is not one of its entries cannot be reached from another subsystem (%s)", async (file, line, message) => {
+    expect(await rulesBroken(file, line)).toEqual([
+      expect.stringMatching(new RegExp(`^import-x/no-restricted-paths: .*${message.source}`)),
     ]);
   });
 });

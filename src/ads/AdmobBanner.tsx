@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePage } from '../navigation/PageContext';
+import { usePage } from '../navigation/NavigationContext';
 import { bannerSize, type AdSdk, type BannerAd } from '../platform/adSdk/definitions';
 import { debugLog } from '../lib/log';
 import type { BannerAdSlot } from './BannerManager';

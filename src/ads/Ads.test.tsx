@@ -15,10 +15,10 @@ import { createAds } from './Ads';
 import { InterstitialManager } from './InterstitialManager';
 import { BannerManager } from './BannerManager';
 import { TelemetryService } from '../telemetry/TelemetryService';
+import { settle } from '../test/settle';
 
 const config = buildAppConfig(settingDefaults);
 const gallery = findRegistration(config, routes.galleryA)!.activity;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The usage-reporting lines stay out of the test output.
 let log: ReturnType<typeof captureLog>;

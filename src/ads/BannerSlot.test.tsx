@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type ActivityConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
-import { PageContext } from '../navigation/PageContext';
+import { PageContext } from '../navigation/NavigationContext';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { captureLog } from '../lib/log';
 import { sequenceRandom } from '../platform/random/web';

@@ -1,9 +1,10 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import { settingDefaults } from '../config/settings';
 import { NavigationGate } from '../navigation/NavigationGate';
 import { Navigator } from '../navigation/Navigator';
+import { letPaintPass } from '../test/appHarness';
 import { fakeServices } from '../test/fakeServices';
 import { launchNoticeShownKey } from './launchNotice';
 import { RootApp } from './RootApp';
@@ -32,7 +33,11 @@ describe('RootApp', () => {
   test('without a notice nothing is shown', async () => {
     showLaunchNotice.mockClear();
     renderRoot(false);
-    await new Promise((r) => setTimeout(r, 50));
+    // By the time the first screen's frame has passed and the dialog's code (were it asked for)
+    // has arrived, a notice would be up.
+    await screen.findByText('first screen');
+    await letPaintPass();
+    await import('./LaunchNoticeDialog');
     expect(showLaunchNotice).not.toHaveBeenCalled();
   });
 });

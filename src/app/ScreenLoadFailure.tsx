@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/records';
-import { ActivityAppBar } from '../navigation/ActivityAppBar';
-import { FrameScaffold } from '../navigation/FrameScaffold';
+import { ActivityAppBar } from '../frame/ActivityAppBar';
+import { FrameScaffold } from '../frame/FrameScaffold';
 import { LoadFailure } from '../navigation/onDemand';
 
 /**

@@ -5,7 +5,7 @@
  * wait for them. The app's code is fetched meanwhile (index.html preloads every stage's).
  */
 import { installChunkLoader } from '../lib/chunkLoader';
-import { loadFailureTexts } from '../navigation/loadFailureTexts';
+import { loadFailureTexts } from '../lib/loadFailureTexts';
 
 const maxWaitMs = 300;
 

@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type DashboardConfig, type DashboardItemConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
-import { appHarness, renderInApp } from '../navigation/testing';
+import { appHarness, renderInApp } from '../test/appHarness';
 import { cellShape, cellStyle } from './cellShape';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';

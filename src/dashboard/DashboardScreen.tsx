@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { DashboardConfig } from '../config/records';
-import { ActivityAppBar } from '../navigation/ActivityAppBar';
-import { FrameScaffold, useFrame } from '../navigation/FrameScaffold';
-import { usePage } from '../navigation/PageContext';
+import { ActivityAppBar } from '../frame/ActivityAppBar';
+import { FrameScaffold, useFrame } from '../frame/FrameScaffold';
+import { usePage } from '../navigation/NavigationContext';
 import { attachBounce } from '../lib/bounce';
 import { useScreenSearch } from '../search/screenSearch';
 import { DashboardGrid } from './DashboardGrid';

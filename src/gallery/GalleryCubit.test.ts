@@ -4,7 +4,8 @@ import { SocketError } from '../platform/network/definitions';
 import { AssetListSource, ContentSourceConnectionError, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { galleryTexts as t, type GalleryState } from './GalleryState';
-import { photos, ScriptedNetwork, ScriptedSource, settle } from './testing';
+import { photos, ScriptedNetwork, ScriptedSource } from './testing';
+import { settle } from '../test/settle';
 
 function cubitWith(source: ContentSource, network = new ScriptedNetwork()) {
   const errors: unknown[] = [];

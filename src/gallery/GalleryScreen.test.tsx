@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type PhotoGalleryConfig } from '../config/records';
 import { settingDefaults } from '../config/settings';
-import { appHarness, renderInApp } from '../navigation/testing';
+import { appHarness, renderInApp } from '../test/appHarness';
 import { captureLog } from '../lib/log';
 import { SocketError } from '../platform/network/definitions';
 import { ServicesContext } from '../platform/ServicesContext';
@@ -13,7 +13,8 @@ import { AssetListSource, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody } from './GalleryBody';
 import { createHeroRegistry } from './hero';
-import { photos, ScriptedNetwork, ScriptedSource, settle } from './testing';
+import { photos, ScriptedNetwork, ScriptedSource } from './testing';
+import { settle } from '../test/settle';
 
 const presentToast = vi.fn();
 vi.mock('./ionic', async (importOriginal) => ({

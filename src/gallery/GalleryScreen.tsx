@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
 import { settings } from '../config/settings';
-import { ActivityFrame } from '../navigation/ActivityFrame';
+import { ActivityFrame } from '../frame/ActivityFrame';
 import { useServices } from '../platform/ServicesContext';
 import { whenIdle } from '../lib/scheduling';
 import { AssetListSource } from './ContentSource';

@@ -18,9 +18,9 @@ export interface CellPlace {
 /**
  * The grid's tiles (cells) as elements, outside React: a fling mounts a row every frame or two, and
  * building a cell through React (its fibres, its props set one by one, the picture's address set
- * twice) cost more than the rest of the frame. A cell that leaves the window is given to one
- * that enters it, and the cells stay in the grid in index order, so Tab and a screen reader go
- * through them in the gallery's order.
+ * twice) is more work than a frame has room for (the README's scrolling budgets hold it). A cell
+ * that leaves the window is given to one that enters it, and the cells stay in the grid in index
+ * order, so Tab and a screen reader go through them in the gallery's order.
  *
  * A cell: `div.gallery-cell` (list item, its place in the whole gallery) holding the tile
  * `button.gallery-tile` (`data-hero`, the picture's index) holding the thumbnail, or the error

@@ -82,6 +82,3 @@ export class ScriptedNetwork implements NetworkStatus {
     return answer;
   }
 }
-
-/** Lets pending promise callbacks run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

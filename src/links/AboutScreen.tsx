@@ -3,7 +3,7 @@ import { useAppConfig } from '../config/AppConfigContext';
 import type { AboutConfig, TextStyle } from '../config/records';
 import { cssColor } from '../config/theme/color';
 import { textStyleCss } from '../config/theme/themeCss';
-import { ActivityFrame } from '../navigation/ActivityFrame';
+import { ActivityFrame } from '../frame/ActivityFrame';
 import { AlwaysShownScrollView } from './AlwaysShownScrollView';
 import { DeveloperPageButton } from './DeveloperPageButton';
 import './links.css';

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { WebsiteConfig } from '../config/records';
-import { ActivityFrame } from '../navigation/ActivityFrame';
+import { ActivityFrame } from '../frame/ActivityFrame';
 import { BackPriority, onBackKey } from '../navigation/backKey';
-import { useNavigation } from '../navigation/NavigationContext';
-import { usePage } from '../navigation/PageContext';
+import { useNavigation, usePage } from '../navigation/NavigationContext';
 import { useServices } from '../platform/ServicesContext';
 import { useExternalLinkLauncher } from './useExternalLinkLauncher';
 import { WebNavigationDecision, type WebsitePlace } from './WebNavigationDecision';

@@ -2,8 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { tinyGallery as gallery, twoActivities as config } from '../test/twoActivities';
 import { navigationActions } from './NavigationContext';
 import { NavigationGate, type Continuation } from './NavigationGate';
-import { Navigator } from './Navigator';
-import { buildRouteTable } from './routeTable';
+import { Navigator, buildRouteTable } from './Navigator';
 
 describe('asking for an activity', () => {
   test.each(['openActivity', 'openFromDrawer'] as const)(

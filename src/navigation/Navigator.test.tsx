@@ -1,8 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { settingDefaults } from '../config/settings';
-import { Navigator } from './Navigator';
-import { buildRouteTable } from './routeTable';
+import { Navigator, buildRouteTable } from './Navigator';
 
 const config = buildAppConfig(settingDefaults);
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ActivityRegistration, AppConfig } from '../config/records';
 import { StateHolder } from '../state/StateHolder';
 
 /** One page on the stack. A named page was pushed by route; a viewer page has no name. */
@@ -13,7 +14,23 @@ export interface NavigatorState {
   readonly pages: readonly PageEntry[];
 }
 
+/** The page each route name builds. */
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+/** Builds the screen of one registration (the route table's entry for its route). */
+export type ScreenBuilder = (registration: ActivityRegistration) => ReactNode;
+
+/**
+ * One entry per registration, in registration order: for two registrations with the same
+ * route the later one's builder is the entry.
+ */
+export function buildRouteTable(config: AppConfig, buildScreen: ScreenBuilder): RouteTable {
+  const table = new Map<string, () => ReactNode>();
+  for (const registration of config.activities) {
+    table.set(registration.activity.route, () => buildScreen(registration));
+  }
+  return table;
+}
 
 /** Sees every push and pop, with the names of the routes involved. */
 export type NavigationObserver = (action: 'push' | 'pop', from: string | undefined, to: string | undefined) => void;

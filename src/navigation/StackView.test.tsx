@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { NavigationContext, useNavigation } from './NavigationContext';
+import { NavigationContext, useNavigation, usePage } from './NavigationContext';
 import { NavigationGate } from './NavigationGate';
 import { Navigator } from './Navigator';
-import { usePage } from './PageContext';
 import { StackView } from './StackView';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));

@@ -2,7 +2,7 @@ import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'rea
 import { afterNextPaint } from '../lib/scheduling';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, PageEntry } from './Navigator';
-import { PageContext, PageKeyContext } from './PageContext';
+import { PageContext, PageKeyContext } from './NavigationContext';
 import { usePageFocus } from './pageFocus';
 
 const Page = memo(function Page({ entry, index, isTop }: { entry: PageEntry; index: number; isTop: boolean }) {

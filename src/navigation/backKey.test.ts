@@ -1,11 +1,11 @@
 import { afterEach, expect, test } from 'vitest';
 import { onBackKey, startBackKey } from './backKey';
+import { settle } from '../test/settle';
 
 const stops: (() => void)[] = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
 const press = () => document.dispatchEvent(new Event('backbutton'));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test.each<[string, [number, boolean][], string[]]>([
   [

@@ -2,8 +2,9 @@ import { IonButton } from '@ionic/react';
 import { Component, createElement, lazy, Suspense, useId, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../lib/log';
 import { requestBack } from './backKey';
-import { loadFailureTexts } from './loadFailureTexts';
+import { loadFailureTexts } from '../lib/loadFailureTexts';
 import { loadOnce } from '../lib/loadOnce';
+import './loadFailure.css';
 
 /** A module of code that could not be fetched (offline, a missing chunk). */
 export class ModuleLoadError extends Error {
@@ -147,9 +148,7 @@ export function LoadFailure({
     <div className="app-load-failure">
       <section role="alertdialog" aria-labelledby={`${id}-title`} aria-describedby={`${id}-message`}>
         <h2 id={`${id}-title`}>{title}</h2>
-        <p id={`${id}-message`} style={{ whiteSpace: 'pre-line' }}>
-          {message}
-        </p>
+        <p id={`${id}-message`}>{message}</p>
         <div className="app-load-failure-actions">
           {dismiss && (
             <IonButton fill="clear" onClick={dismiss.run}>

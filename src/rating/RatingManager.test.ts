@@ -10,12 +10,11 @@ import type { StoreReview } from '../platform/storeReview/definitions';
 import { DAY_MS } from './conditions';
 import type { DialogContent, RatingDialog } from './RatingDialog';
 import { RatingManager } from './RatingManager';
+import { settle } from '../test/settle';
 
 const T0 = Date.UTC(2026, 0, 10, 12);
 const baseConfig = buildAppConfig(settingDefaults);
 const storeId = baseConfig.rateApp.storeAppId;
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A dialog the test closes itself; records what the store held when each button's action ended. */
 function fakeDialog(data: Map<string, string>) {
@@ -44,13 +43,13 @@ function fakeDialog(data: Map<string, string>) {
       storedWhenClosing = Object.fromEntries(data);
       open = undefined;
       current.close(index);
-      await flush();
+      await settle();
     },
     async dismiss() {
       const current = open!;
       open = undefined;
       current.close(undefined);
-      await flush();
+      await settle();
     },
   };
 }
@@ -89,7 +88,7 @@ function start(
   const checkAt = async (time: number) => {
     clock.advance(time - clock.now());
     manager.check();
-    await flush();
+    await settle();
   };
   return { clock, errors, ui, manager, setUp, checkAt, storeReview };
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BackPriority, onBackKey } from '../navigation/backKey';
-import { usePage } from '../navigation/PageContext';
+import { usePage } from '../navigation/NavigationContext';
 import { useHolderState } from '../state/useHolderState';
 import { clearQueryOnClose, closeSearchOnBack, type SearchResultsHolder, type SearchVisibilityHolder } from './holders';
 import { SearchField } from './SearchField';

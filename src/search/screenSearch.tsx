@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { DashboardLayout } from '../config/records';
-import type { FrameSearch } from '../navigation/FrameExtensions';
+import type { FrameSearch } from '../frame/FrameExtensions';
 import { useHolderState } from '../state/useHolderState';
 import { SearchResultsHolder, SearchVisibilityHolder } from './holders';
 import { searchActivities } from './searchActivities';

@@ -7,6 +7,7 @@ import type { Http, HttpResponse } from '../platform/http/definitions';
 import { captureLog } from '../lib/log';
 import { sequenceRandom } from '../platform/random/web';
 import { pingIntervalMs, TelemetryService } from './TelemetryService';
+import { settle } from '../test/settle';
 
 const config: TelemetryConfig = {
   endpoint: 'https://usage.example:8443/base/',
@@ -62,7 +63,6 @@ class FakeLifecycle implements AppLifecycle {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 
 let log: ReturnType<typeof captureLog>;

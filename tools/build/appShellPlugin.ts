@@ -4,8 +4,8 @@ import { findRegistration, hasDrawer, type AppConfig, type IconRef } from '../..
 import { cssColor } from '../../src/config/theme/color.ts';
 import { iconFontFamilies, materialGlyphNames, toolbarGlyphs } from '../../src/config/theme/glyphTable.ts';
 import { textStyleCss } from '../../src/config/theme/themeCss.ts';
-import { appBarMetrics, titleInsetPx } from '../../src/navigation/appBarMetrics.ts';
-import { leadingButton } from '../../src/navigation/appBarRules.ts';
+import { appBarMetrics, titleInsetPx } from '../../src/frame/appBarMetrics.ts';
+import { leadingButton } from '../../src/frame/appBarRules.ts';
 import { buildTimeConfig } from '../buildTimeConfig.ts';
 
 const emptyRoot = '<div id="root"></div>';

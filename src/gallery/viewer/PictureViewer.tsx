@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../config/records';
 import { themeClass } from '../../config/theme/themeClass';
-import { useFrameExtensions } from '../../navigation/FrameExtensions';
+import { useFrameExtensions } from '../../frame/FrameExtensions';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { LoadFailure, onDemand } from '../../navigation/onDemand';
 import { useServices } from '../../platform/ServicesContext';

@@ -1,6 +1,6 @@
 import { forwardRef, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../config/records';
-import { usePage } from '../../navigation/PageContext';
+import { usePage } from '../../navigation/NavigationContext';
 import { afterNextPaint } from '../../lib/scheduling';
 import { mountedRange, pitchOf } from './pagerMath';
 import { PagerController, type PagerEvents } from './PagerController';

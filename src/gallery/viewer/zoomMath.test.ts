@@ -132,6 +132,22 @@ describe('pan', () => {
   });
 });
 
+describe('a zoom brought within the limits', () => {
+  const edges = maxOffset(portrait.max, portrait);
+  test.each<[string, Zoom, Zoom]>([
+    ['below the smallest scale: contained, centred', { scale: 0.5, x: 10, y: -10 }, contained],
+    [
+      'beyond the largest: the largest, at the edges it may reach',
+      { scale: portrait.max * 3, x: 5000, y: -5000 },
+      { scale: portrait.max, x: edges.x, y: -edges.y },
+    ],
+    ['the largest itself: kept', { scale: portrait.max, x: 20, y: -40 }, { scale: portrait.max, x: 20, y: -40 }],
+    ['in between: kept', { scale: 2, x: 10, y: -20 }, { scale: 2, x: 10, y: -20 }],
+  ])('%s', (_, zoom, clamped) => {
+    expect(clampZoom(zoom, portrait)).toEqual(clamped);
+  });
+});
+
 describe('re-fit on resize', () => {
   test.each<[string, Zoom, ScaleState]>([
     ['contained stays contained', contained, 'initial'],

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { settle } from '../../test/settle';
 
 type Listener = (data?: unknown) => void;
 
@@ -36,7 +37,6 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
 
 const { capacitorAdSdk } = await import('./native');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const request = { adUnitId: 'unit-1', nonPersonalized: true };
 
 /** A reserved box whose bottom edge lies `fromBottom` px above the bottom of the view. */

@@ -5,7 +5,7 @@ import { findRegistration, type ActivityConfig, type AppBarAction } from '../con
 import { settingDefaults } from '../config/settings';
 import { ActivityFrame } from './ActivityFrame';
 import type { FrameExtensions } from './FrameExtensions';
-import { appHarness, letPaintPass, renderInApp } from './testing';
+import { appHarness, letPaintPass, renderInApp } from '../test/appHarness';
 
 const config = buildAppConfig(settingDefaults);
 const activityAt = (route: string) => findRegistration(config, route)!.activity;

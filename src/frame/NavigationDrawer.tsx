@@ -20,8 +20,7 @@ import { IconGlyph, materialIcon } from '../config/theme/IconGlyph';
 import { themeClass } from '../config/theme/themeClass';
 import { textStyleCss } from '../config/theme/themeCss';
 import type { Theme } from '../config/theme/Theme';
-import { useNavigation } from './NavigationContext';
-import { usePage } from './PageContext';
+import { useNavigation, usePage } from '../navigation/NavigationContext';
 
 export interface DrawerHandle {
   open(): void;

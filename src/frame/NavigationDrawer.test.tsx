@@ -6,7 +6,7 @@ import { findRegistration } from '../config/records';
 import { settingDefaults } from '../config/settings';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
 import { DrawerContent, NavigationDrawer, type DrawerHandle } from './NavigationDrawer';
-import { appHarness, letPaintPass, renderInApp } from './testing';
+import { appHarness, letPaintPass, renderInApp } from '../test/appHarness';
 
 const config = buildAppConfig(settingDefaults);
 const dashboard = findRegistration(config, routes.dashboard)!.activity;

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppBarAction } from '../config/records';
-import { onBackKey } from './backKey';
+import { onBackKey } from '../navigation/backKey';
 import { useFrame } from './FrameScaffold';
 import { MaterialGlyph, toolbarGlyphs } from '../config/theme/IconGlyph';
 

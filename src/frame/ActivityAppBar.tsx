@@ -4,11 +4,10 @@ import type { ActivityConfig, AppBarAction } from '../config/records';
 import { IconGlyph, MaterialGlyph, toolbarGlyphs } from '../config/theme/IconGlyph';
 import { textStyleCss } from '../config/theme/themeCss';
 import { appBarElevated, layoutActions, leadingButton } from './appBarRules';
-import { requestBack } from './backKey';
+import { requestBack } from '../navigation/backKey';
 import { useFrame } from './FrameScaffold';
-import { aboutRoute, useNavigation, useNavigationRuntime } from './NavigationContext';
+import { aboutRoute, useNavigation, useNavigationRuntime, usePage } from '../navigation/NavigationContext';
 import { OverflowMenu } from './OverflowMenu';
-import { usePage } from './PageContext';
 
 export interface ActivityAppBarProps {
   readonly activity: ActivityConfig;

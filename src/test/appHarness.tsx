@@ -1,15 +1,13 @@
-/** Test support: renders a screen part inside the contexts the root provides. */
+/** Test support: renders a screen part inside the contexts the root provides (configuration, navigation, frame extensions, page). */
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../config/AppConfigContext';
 import type { ActivityConfig, AppConfig } from '../config/records';
-import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from './FrameExtensions';
-import { NavigationContext } from './NavigationContext';
-import { NavigationGate, type NavigationParticipant } from './NavigationGate';
-import { Navigator } from './Navigator';
-import { PageContext, PageKeyContext, type PageInfo } from './PageContext';
-import { buildRouteTable } from './routeTable';
+import { FrameExtensionsContext, noFrameExtensions, type FrameExtensions } from '../frame/FrameExtensions';
+import { NavigationContext, PageContext, PageKeyContext, type PageInfo } from '../navigation/NavigationContext';
+import { NavigationGate, type NavigationParticipant } from '../navigation/NavigationGate';
+import { Navigator, buildRouteTable } from '../navigation/Navigator';
 
 export interface AppHarness {
   readonly navigator: Navigator;
