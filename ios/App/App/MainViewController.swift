@@ -1,7 +1,8 @@
 import Capacitor
 import UIKit
 
-/// The storyboard's bridge controller: registers the app's own plugins before the page loads.
+/// The bridge controller the scene shows (and the storyboard names): registers the app's own
+/// plugins before the page loads.
 class MainViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(WebsiteViewPlugin())
