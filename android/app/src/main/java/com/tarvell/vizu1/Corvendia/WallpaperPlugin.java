@@ -8,6 +8,9 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.FileInputStream;
 import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * Sets a picture file as the wallpaper of one location. Answers { result }: the id the
@@ -19,6 +22,12 @@ public class WallpaperPlugin extends Plugin {
     private static final int HOME_SCREEN = 1;
     private static final int LOCK_SCREEN = 2;
 
+    /**
+     * One wallpaper at a time, on a thread of its own: decoding and applying a full-size picture
+     * takes a while, and the bridge's plugin thread runs every plugin's calls.
+     */
+    private final ExecutorService setter = Executors.newSingleThreadExecutor();
+
     @PluginMethod
     public void setFromFile(PluginCall call) {
         String path = call.getString("path");
@@ -28,17 +37,26 @@ public class WallpaperPlugin extends Plugin {
             return;
         }
         int which = location == HOME_SCREEN ? WallpaperManager.FLAG_SYSTEM : WallpaperManager.FLAG_LOCK;
-        // Decoding and applying a full-size picture takes a while: keep it off the UI thread.
-        getBridge().execute(() -> {
-            int result;
-            try (InputStream in = new FileInputStream(path)) {
-                result = WallpaperManager.getInstance(getContext()).setStream(in, null, true, which);
-            } catch (Exception e) {
-                result = 0;
-            }
-            JSObject answer = new JSObject();
-            answer.put("result", result);
-            call.resolve(answer);
-        });
+        try {
+            setter.execute(() -> {
+                int result;
+                try (InputStream in = new FileInputStream(path)) {
+                    result = WallpaperManager.getInstance(getContext()).setStream(in, null, true, which);
+                } catch (Exception e) {
+                    result = 0;
+                }
+                JSObject answer = new JSObject();
+                answer.put("result", result);
+                call.resolve(answer);
+            });
+        } catch (RejectedExecutionException e) {
+            // The activity is gone and its plugins with it.
+            call.reject("The app is closing.");
+        }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        setter.shutdown();
     }
 }
