@@ -4,6 +4,9 @@ import WebKit
 
 /// Unanswered decisions kept per view; older ones are answered cancel.
 private let keptRequests = 8
+/// How long a decision waits for the app's answer before it is answered cancel: the app decides
+/// at once, so an answer this late is one that is not coming.
+private let decisionLimit: TimeInterval = 10
 
 /**
  In-app web views laid over the app's own web view, each at the bounds its element has in the
@@ -34,6 +37,28 @@ public class WebsiteViewPlugin: CAPPlugin, CAPBridgedPlugin {
     /// Where Capacitor packs the web assets in the app bundle.
     private static let assetFolder = "public"
     private var sites: [Int: Site] = [:]
+    private var pageObservation: NSKeyValueObservation?
+
+    @objc override public func load() {
+        // A new document in the app's web view (a reload, or the one Capacitor starts when the web
+        // content process has ended, resetting the bridge) is a new page: the views the old page
+        // made belong to nobody, and the new page numbers its views from 1 again.
+        pageObservation = bridge?.webView?.observe(\.isLoading, options: [.new]) { [weak self] _, change in
+            guard change.newValue == true else { return }
+            self?.closeAll()
+        }
+    }
+
+    deinit {
+        pageObservation?.invalidate()
+    }
+
+    /// Closes every view: each pending decision is answered cancel, each view leaves the screen.
+    private func closeAll() {
+        let closing = sites.values
+        sites.removeAll()
+        for site in closing { site.close() }
+    }
 
     @objc func create(_ call: CAPPluginCall) {
         guard let id = call.getInt("id"), let address = call.getString("url"), let url = URL(string: address) else {
@@ -254,6 +279,11 @@ private final class Site: NSObject, WKNavigationDelegate, WKUIDelegate {
         if pending.count > keptRequests {
             let stale = pending.removeFirst()
             stale.handler(.cancel)
+        }
+        DispatchQueue.main.asyncAfter(deadline: .now() + decisionLimit) { [weak self] in
+            guard let self = self, self.pending.contains(where: { $0.requestId == requestId }) else { return }
+            CAPLog.print("WebsiteView: no answer for navigation request \(requestId) of view \(self.id) in \(Int(decisionLimit)) s, cancelled")
+            self.decide(requestId, .cancel)
         }
         var event: [String: Any] = ["id": id, "requestId": requestId]
         if let address = url?.absoluteString { event["url"] = address }
