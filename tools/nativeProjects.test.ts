@@ -50,7 +50,103 @@ function plistValue(e: Element): Plist {
   }
 }
 
-const infoPlist = () => plistValue(xml(read(`${IOS_APP}/Info.plist`)).documentElement.children[0]) as Record<string, Plist>;
+const plistFile = (path: string) => plistValue(xml(read(path)).documentElement.children[0]) as Record<string, Plist>;
+const infoPlist = () => plistFile(`${IOS_APP}/Info.plist`);
+
+/** The objects of the Xcode project, by id: each one's text between its braces. */
+function projectObjects(): Map<string, string> {
+  const text = read('ios/App/App.xcodeproj/project.pbxproj');
+  const objects = new Map<string, string>();
+  for (const m of text.matchAll(/^\t\t(\w{24})(?: \/\*[^*]*\*\/)? = \{/gm)) {
+    let depth = 0;
+    let end = m.index + m[0].length - 1;
+    for (; end < text.length; end++) {
+      if (text[end] === '{') depth++;
+      else if (text[end] === '}' && --depth === 0) break;
+    }
+    objects.set(m[1], text.slice(m.index + m[0].length, end));
+  }
+  return objects;
+}
+
+/**
+ * Paths (inside the app's folder) of the files the app target's build phase of `phase` takes:
+ * what the build really compiles or copies, whatever else the project lists.
+ */
+function targetFiles(phase: 'PBXSourcesBuildPhase' | 'PBXResourcesBuildPhase'): string[] {
+  const objects = projectObjects();
+  const ids = (list: string) => [...list.matchAll(/(\w{24})/g)].map((m) => m[1]);
+  const field = (body: string, key: string) => new RegExp(`\\b${key} = ([^;]*);`).exec(body)?.[1];
+  const target = [...objects.values()].find((o) => /isa = PBXNativeTarget;/.test(o) && field(o, 'name') === 'App');
+  expect(target, 'the App target').toBeDefined();
+  const phases = ids(/buildPhases = \(([^)]*)\)/.exec(target!)![1]).map((id) => objects.get(id) ?? '');
+  const files = phases.filter((o) => o.includes(`isa = ${phase};`)).flatMap((o) => ids(/files = \(([^)]*)\)/.exec(o)![1]));
+  return files.flatMap((id) => {
+    const ref = field(objects.get(id) ?? '', 'fileRef');
+    const file = ref && objects.get(ref.split(' ')[0]);
+    if (!file) return [];
+    // A localised file's variants are its children (Base.lproj/Main.storyboard).
+    if (/isa = PBXVariantGroup;/.test(file))
+      return ids(/children = \(([^)]*)\)/.exec(file)![1]).map((c) => field(objects.get(c) ?? '', 'path') ?? '');
+    return [field(file, 'path')?.replace(/^"|"$/g, '') ?? ''];
+  });
+}
+
+/** Swift source without its comments (strings stay: none of the app's holds a comment mark). */
+const swiftCode = (path: string) =>
+  read(path)
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
+
+/** The body of the first function whose declaration matches `head`, braces included. */
+function functionBody(code: string, head: RegExp): string | undefined {
+  const at = code.search(head);
+  if (at < 0) return undefined;
+  const open = code.indexOf('{', at);
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    if (code[i] === '{') depth++;
+    else if (code[i] === '}' && --depth === 0) return code.slice(open, i + 1);
+  }
+  return undefined;
+}
+
+/** The compiled Swift files of the app target, by the classes they declare. */
+function swiftClasses(): Map<string, { file: string; code: string; supers: string[] }> {
+  const out = new Map<string, { file: string; code: string; supers: string[] }>();
+  for (const file of targetFiles('PBXSourcesBuildPhase').filter((f) => f.endsWith('.swift'))) {
+    const code = swiftCode(`${IOS_APP}/${file}`);
+    for (const m of code.matchAll(/^(?:[a-z@()]+\s+)*class (\w+)\s*:\s*([\w\s,]+?)\s*\{/gm)) {
+      out.set(m[1], { file, code, supers: m[2].split(',').map((n) => n.trim()) });
+    }
+  }
+  return out;
+}
+
+/**
+ * The class of the controller the app's window really shows, followed as UIKit does: the scene
+ * configuration's delegate (the one the app delegate hands over, else Info.plist's), then the
+ * controller that delegate sets as the window's root, else the initial one of the scene's storyboard.
+ */
+function rootControllerClass(): string {
+  const classes = swiftClasses();
+  const scene = (
+    ((infoPlist().UIApplicationSceneManifest as Record<string, Plist>).UISceneConfigurations as Record<string, Plist>)
+      .UIWindowSceneSessionRoleApplication as Record<string, Plist>[]
+  )[0];
+  const appDelegate = [...classes.values()].find((c) => c.supers.includes('UIApplicationDelegate'));
+  const handedOver = appDelegate && /\.delegateClass = (\w+)\.self/.exec(appDelegate.code)?.[1];
+  const delegateName = handedOver ?? (scene.UISceneDelegateClassName as string).replace(/^\$\(PRODUCT_MODULE_NAME\)\./, '');
+  const delegate = classes.get(delegateName);
+  expect(delegate?.supers, `scene delegate ${delegateName}`).toContain('UIWindowSceneDelegate');
+  const connect = functionBody(delegate!.code, /func scene\(_ scene: UIScene, willConnectTo /);
+  const assigned = connect && /\.rootViewController = (\w+)\(/.exec(connect)?.[1];
+  if (assigned) return assigned;
+  const storyboard = xml(read(`${IOS_APP}/Base.lproj/${scene.UISceneStoryboardFile as string}.storyboard`));
+  const initial = storyboard.documentElement.getAttribute('initialViewController');
+  const controller = [...storyboard.getElementsByTagName('*')].find((e) => e.getAttribute('id') === initial);
+  return controller?.getAttribute('customClass') ?? 'UIViewController';
+}
 const manifest = () => xml(read(MANIFEST));
 
 /** The text a resource string stands for, as the resource compiler reads it. */
@@ -163,6 +259,40 @@ describe('what the code relies on is declared', () => {
     expect(xml(read(`${ANDROID_APP}/src/main/res/xml/file_paths.xml`)).getElementsByTagName('cache-path')).toHaveLength(1);
   });
 
+  test.each([
+    // @capacitor/preferences keeps its values in UserDefaults.
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+    // @capacitor/filesystem reports files' creation and modification times.
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  ])('iOS: the privacy manifest the app target copies gives %s the reason %s', (api, reason) => {
+    expect(targetFiles('PBXResourcesBuildPhase')).toContain('PrivacyInfo.xcprivacy');
+    const manifest = plistFile(`${IOS_APP}/PrivacyInfo.xcprivacy`);
+    const entry = (manifest.NSPrivacyAccessedAPITypes as Record<string, Plist>[]).find((e) => e.NSPrivacyAccessedAPIType === api);
+    expect(entry?.NSPrivacyAccessedAPITypeReasons).toContain(reason);
+  });
+
+  test('iOS: the privacy manifest says what the app collects, and that it does not track', () => {
+    const manifest = plistFile(`${IOS_APP}/PrivacyInfo.xcprivacy`);
+    // No tracking permission is asked for, so no domain may be declared as a tracking one
+    // (the system would block the app's connections to it).
+    expect(infoPlist().NSUserTrackingUsageDescription).toBeUndefined();
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, Plist>[];
+    expect(collected.map((c) => c.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeCrashData',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+      ]),
+    );
+    for (const c of collected) {
+      expect(c.NSPrivacyCollectedDataTypeTracking).toBe(false);
+      expect(typeof c.NSPrivacyCollectedDataTypeLinked).toBe('boolean');
+      expect((c.NSPrivacyCollectedDataTypePurposes as string[]).length).toBeGreaterThan(0);
+    }
+  });
+
   test('iOS: usage descriptions and queried schemes', () => {
     const plist = infoPlist();
     // Saving a shared picture from the share sheet ends the app without it.
@@ -181,6 +311,25 @@ const localPlugins = [
 
 /** Plugins the code calls whose native side the app does not ship (it answers "unavailable" without). */
 const externalPlugins = ['flurry'];
+
+/** Java source without its comments. */
+const javaCode = (path: string) =>
+  read(path)
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
+
+/** Methods the app's code calls on the plugin registered as `name` (listeners aside). */
+function pluginMethodsCalled(name: string): string[] {
+  const methods = new Set<string>();
+  for (const file of sourceFiles('src', '.ts').filter((f) => !f.endsWith('.test.ts'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(new RegExp(`const (\\w+) = registerPlugin<\\w+>\\('${name}'\\)`, 'g'))) {
+      for (const call of text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)\\(`, 'g'))) methods.add(call[1]);
+    }
+  }
+  methods.delete('addListener');
+  return [...methods];
+}
 
 function sourceFiles(dir: string, ext: string): string[] {
   return readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
@@ -213,13 +362,40 @@ describe('plugins', () => {
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project).toMatch(new RegExp(`/\\* ${ios}\\.swift in Sources \\*/ = \\{isa = PBXBuildFile`));
     expect(project).toMatch(new RegExp(`^\\s+\\w{24} /\\* ${ios}\\.swift in Sources \\*/,$`, 'm'));
-    expect(read(`${IOS_APP}/MainViewController.swift`)).toContain(`bridge?.registerPluginInstance(${ios}())`);
   });
 
-  test('iOS: the storyboard starts the controller that registers the local plugins', () => {
-    expect(read(`${IOS_APP}/Base.lproj/Main.storyboard`)).toMatch(/customClass="MainViewController" customModule="App"/);
-    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/^\s+\w{24} \/\* MainViewController\.swift in Sources \*\/,$/m);
+  test("iOS: the window's root controller is a bridge controller that registers every local plugin", () => {
+    const root = rootControllerClass();
+    const controller = swiftClasses().get(root);
+    expect(controller?.supers, `root controller ${root}`).toContain('CAPBridgeViewController');
+    const didLoad = functionBody(controller!.code, /override (?:public |open )?func capacitorDidLoad\(\)/) ?? '';
+    for (const { ios } of localPlugins.filter((p) => p.ios)) expect(didLoad, ios).toContain(`bridge?.registerPluginInstance(${ios}())`);
+    // The storyboard names the same controller, should UIKit build the window from it.
+    expect(read(`${IOS_APP}/Base.lproj/Main.storyboard`)).toMatch(new RegExp(`customClass="${root}" customModule="App"`));
   });
+
+  test.each(localPlugins)("Android: every method of $name the app's code calls is a @PluginMethod", ({ name, android }) => {
+    const called = pluginMethodsCalled(name);
+    expect(called.length).toBeGreaterThan(0);
+    const java = javaCode(`${JAVA}/${android}.java`);
+    for (const method of called) {
+      expect(java, `${android}.${method}`).toMatch(
+        new RegExp(`@PluginMethod(?:\\([^)]*\\))?\\s+public void ${method}\\(PluginCall \\w+\\)`),
+      );
+    }
+  });
+
+  test.each(localPlugins.filter((p) => p.name !== 'WebsiteView'))(
+    "Android: $name works on an executor of its own, never on the bridge's plugin thread",
+    ({ android }) => {
+      const java = javaCode(`${JAVA}/${android}.java`);
+      expect(java).not.toMatch(/getBridge\(\)\s*\.\s*execute\(/);
+      const executor = /private final ExecutorService (\w+) = Executors\.new\w+\(\);/.exec(java)?.[1];
+      expect(executor, 'its executor').toBeDefined();
+      expect(java).toMatch(new RegExp(`\\b${executor}\\.execute\\(`));
+      expect(functionBody(java, /protected void handleOnDestroy\(\)/)).toMatch(new RegExp(`\\b${executor}\\.shutdown(Now)?\\(\\)`));
+    },
+  );
 
   test("the website view answers the same methods on both platforms that the app's code calls", () => {
     const ts = read('src/platform/webView/native.ts');
