@@ -9,6 +9,12 @@
  *   members they use, declared as the platform's reference documents them;
  * - empty declarations, generated here, of the other types Capacitor's own sources import: they
  *   only have to exist, with the right kind (class or interface) and number of type parameters.
+ *
+ * The compile runs the declaration check of tools/java-checks/ on the app's sources: an
+ * override without @Override, or a method that is neither private, static, a @PluginMethod nor
+ * an override (a framework method spelt wrong, a plugin method that lost its annotation), is
+ * an error. javac then checks every class it reads, so the reduced Capacitor sources must be
+ * valid Java as they stand.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,6 +26,8 @@ const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const CAPACITOR_SOURCES = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 export const STAND_INS = join(root, 'tools/android-stand-ins');
 export const APP_SOURCES = join(root, 'android/app/src/main/java');
+/** The compiler plugin that holds the app's methods to their declarations (see its source). */
+export const DECLARATION_CHECK = join(root, 'tools/java-checks/DeclarationCheck.java');
 
 function javaFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -209,7 +217,9 @@ function declarationsOnly(body: string, isInterface: boolean): string {
         out +=
           member +
           '{' +
-          (kind === 'enum' ? enumBody(inner) : declarationsOnly(inner, kind === 'interface' || /@interface/.test(head))) +
+          (kind === 'enum'
+            ? enumBody(inner)
+            : withNoArgConstructor(head, declarationsOnly(inner, kind === 'interface' || /@interface/.test(head)))) +
           '}';
       } else if (/\)\s*(throws[\w\s.,]+)?$/.test(head.trim()) && !/=/.test(head)) {
         out += member + '{ throw new RuntimeException(); }';
@@ -234,6 +244,19 @@ function declarationsOnly(body: string, isInterface: boolean): string {
     }
   }
   return out + member;
+}
+
+/**
+ * A class body with a constructor without parameters added where it has only ones with: the
+ * constructors of its subclasses call none of them once their bodies are gone, and a compiler
+ * plugin makes javac check every class it reads, those of the source path included.
+ */
+function withNoArgConstructor(head: string, body: string): string {
+  const name = /\bclass\s+(\w+)/.exec(head)?.[1];
+  if (!name) return body;
+  const constructors = [...body.matchAll(new RegExp(`(?:^|[;}\\s])${name}\\s*\\(([^)]*)\\)\\s*(?:throws[\\w\\s.,]+)?\\{`, 'g'))];
+  if (constructors.length === 0 || constructors.some((c) => c[1].trim() === '')) return body;
+  return `${body}\n    protected ${name}() { throw new RuntimeException(); }\n`;
 }
 
 function field(declaration: string, isInterface: boolean): string {
@@ -297,7 +320,9 @@ export function signaturesOf(source: string): string {
       const isInterface = /\binterface\b/.test(head);
       out +=
         '{' +
-        (/\benum\b/.test(head) ? enumBody(text.slice(i + 1, end - 1)) : declarationsOnly(text.slice(i + 1, end - 1), isInterface)) +
+        (/\benum\b/.test(head)
+          ? enumBody(text.slice(i + 1, end - 1))
+          : withNoArgConstructor(head, declarationsOnly(text.slice(i + 1, end - 1), isInterface))) +
         '}';
       i = end;
       continue;
@@ -313,8 +338,11 @@ export interface CompileResult {
   readonly output: string;
 }
 
-/** Compiles every Java file of the app module; writes nothing outside a temporary folder. */
-export function compileAppPlugins(): CompileResult {
+/**
+ * Compiles every Java file of the app module (or of `sources`, a folder laid out as it is),
+ * with the declaration check on them; writes nothing outside a temporary folder.
+ */
+export function compileAppPlugins(sources = APP_SOURCES): CompileResult {
   const work = mkdtempSync(join(tmpdir(), 'app-plugins-'));
   try {
     const generated = join(work, 'generated');
@@ -330,18 +358,26 @@ export function compileAppPlugins(): CompileResult {
       writeFileSync(target, signaturesOf(readFileSync(file, 'utf8')));
     }
     const sourcepath = [capacitor, STAND_INS, generated].join(':');
+    // The check is found as a compiler plugin through the processor path's service list.
+    const check = join(work, 'check');
+    execFileSync('javac', ['-d', check, DECLARATION_CHECK], { stdio: ['ignore', 'pipe', 'pipe'] });
+    mkdirSync(join(check, 'META-INF/services'), { recursive: true });
+    writeFileSync(join(check, 'META-INF/services/com.sun.source.util.Plugin'), 'DeclarationCheck\n');
     try {
       const output = execFileSync(
         'javac',
         [
           '-d',
           join(work, 'classes'),
+          '-processorpath',
+          check,
+          `-Xplugin:DeclarationCheck ${resolve(sources)}/`,
           '-proc:none',
           '-implicit:none',
           '-Xlint:-options',
           '-sourcepath',
           sourcepath,
-          ...javaFiles(APP_SOURCES),
+          ...javaFiles(sources),
         ],
         { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
       );

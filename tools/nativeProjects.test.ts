@@ -4,13 +4,14 @@
  * what the settings say.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { compileAppPlugins, javacVersion } from './javaPlugins';
+import { APP_SOURCES, compileAppPlugins, javacVersion } from './javaPlugins';
 import { artPictures, LAUNCHER_BACKGROUND, launcherBackgroundXml, unusedTemplateFiles } from './nativeArt';
 import { nativeFiles, nativeSettingsOfMode, settingProblems } from './nativeSettings';
 
@@ -488,5 +489,34 @@ describe.skipIf(!jdk)(`the app's Java plugins (${jdk ?? 'skipped: no javac on th
     const result = compileAppPlugins();
     expect(result.output).toBe('');
     expect(result.ok).toBe(true);
+  }, 60_000);
+
+  test('the declaration check refuses a misspelt override, an override without @Override and a plugin method without @PluginMethod', () => {
+    const copy = mkdtempSync(join(tmpdir(), 'app-sources-'));
+    try {
+      cpSync(APP_SOURCES, copy, { recursive: true });
+      const file = join(copy, relative(APP_SOURCES, join(root, JAVA)), 'WebsiteViewPlugin.java');
+      const faults: [string, string][] = [
+        ['@Override\n                public void onPageFinished(', 'public void onPageFinishd('],
+        ['@Override\n    protected void handleOnPause()', 'protected void handleOnPause()'],
+        ['@PluginMethod\n    public void place(', 'public void place('],
+      ];
+      let source = readFileSync(file, 'utf8');
+      for (const [from, to] of faults) {
+        expect(source).toContain(from);
+        source = source.replace(from, to);
+      }
+      writeFileSync(file, source);
+      const result = compileAppPlugins(copy);
+      expect(result.ok).toBe(false);
+      expect(result.output).toContain(
+        '(anonymous android.webkit.WebViewClient).onPageFinishd is neither private, static, a @PluginMethod nor an override',
+      );
+      expect(result.output).toContain('WebsiteViewPlugin.handleOnPause overrides com.getcapacitor.Plugin.handleOnPause without @Override');
+      expect(result.output).toContain('WebsiteViewPlugin.place is neither private, static, a @PluginMethod nor an override');
+      expect(result.output).toMatch(/^3 errors$/m);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
   }, 60_000);
 });
