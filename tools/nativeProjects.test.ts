@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { aaptVersion, APP_RESOURCES, linkAndroidResources, mergedManifest } from './androidResources';
 import { APP_SOURCES, compileAppPlugins, javacVersion } from './javaPlugins';
 import { artPictures, LAUNCHER_BACKGROUND, launcherBackgroundXml, unusedTemplateFiles } from './nativeArt';
 import { nativeFiles, nativeSettingsOfMode, settingProblems } from './nativeSettings';
@@ -519,4 +520,67 @@ describe.skipIf(!jdk)(`the app's Java plugins (${jdk ?? 'skipped: no javac on th
       rmSync(copy, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+const aapt = aaptVersion();
+
+describe.skipIf(!aapt)(`the Android manifest and resources (${aapt ?? 'skipped: no aapt and framework resources on this machine'})`, () => {
+  test('link with aapt against the framework resources and the AndroidX stand-ins', () => {
+    expect(linkAndroidResources()).toEqual({ ok: true, output: '' });
+  }, 30_000);
+
+  test.each([
+    [
+      'a resource the manifest names is missing',
+      'manifest',
+      '@string/app_name',
+      '@string/app_nam',
+      /No resource found .*'@string\/app_nam'/,
+    ],
+    [
+      'a manifest attribute is misspelt',
+      'manifest',
+      'android:exported="true"',
+      'android:exportd="true"',
+      /No resource identifier found for attribute 'exportd'/,
+    ],
+    [
+      'a manifest value is not one of its attribute',
+      'manifest',
+      'android:launchMode="singleTask"',
+      'android:launchMode="singleTsk"',
+      /'launchMode' with value 'singleTsk'/,
+    ],
+    ['a style names a colour nobody defines', 'values/styles.xml', '@color/colorAccent', '@color/colourAccent', /'@color\/colourAccent'/],
+    ['a resource file is not well-formed', 'xml/file_paths.xml', '</paths>', '</path>', /file_paths\.xml:\d+: error: Error parsing XML/],
+  ])(
+    'fail when %s',
+    (_, file, from, to, message) => {
+      const copy = mkdtempSync(join(tmpdir(), 'app-res-'));
+      try {
+        cpSync(APP_RESOURCES, copy, { recursive: true });
+        let manifestText = read(MANIFEST);
+        if (file === 'manifest') {
+          expect(manifestText).toContain(from);
+          manifestText = manifestText.replace(from, to);
+        } else {
+          const text = readFileSync(join(copy, file), 'utf8');
+          expect(text).toContain(from);
+          writeFileSync(join(copy, file), text.replace(from, to));
+        }
+        const result = linkAndroidResources({ manifest: manifestText, resources: copy, crunch: false });
+        expect(result.ok).toBe(false);
+        expect(result.output).toMatch(message);
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
+    },
+    30_000,
+  );
+
+  test('a placeholder the Gradle scripts give no value fails before linking', () => {
+    expect(() => mergedManifest(read(MANIFEST).replace('${adApplicationId}', '${adAppId}'))).toThrow(
+      "the manifest's placeholder ${adAppId} has no value in the Gradle scripts",
+    );
+  });
 });
