@@ -391,6 +391,25 @@ export function compileAppPlugins(sources = APP_SOURCES): CompileResult {
   }
 }
 
+/**
+ * Runs scripts of the website view's back rules (the app's BackHistory, plain Java) with the
+ * runner in tools/java-checks/BackHistoryTable.java; answers its output, one line a "back".
+ */
+export function runBackHistory(script: string): string {
+  const work = mkdtempSync(join(tmpdir(), 'back-history-'));
+  try {
+    const app = javaFiles(APP_SOURCES).find((f) => f.endsWith('/BackHistory.java'));
+    if (!app) throw new Error('no BackHistory.java in the app sources');
+    const classes = join(work, 'classes');
+    execFileSync('javac', ['-d', classes, app, join(root, 'tools/java-checks/BackHistoryTable.java')], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    return execFileSync('java', ['-cp', classes, 'BackHistoryTable'], { input: script, encoding: 'utf8' });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const result = compileAppPlugins();
   console.log(result.output || 'compiled');

@@ -9,10 +9,10 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { aaptVersion, APP_RESOURCES, linkAndroidResources, mergedManifest } from './androidResources';
-import { APP_SOURCES, compileAppPlugins, javacVersion } from './javaPlugins';
+import { APP_SOURCES, compileAppPlugins, javacVersion, runBackHistory } from './javaPlugins';
 import { artPictures, LAUNCHER_BACKGROUND, launcherBackgroundXml, unusedTemplateFiles } from './nativeArt';
 import { nativeFiles, nativeSettingsOfMode, settingProblems } from './nativeSettings';
 
@@ -520,6 +520,40 @@ describe.skipIf(!jdk)(`the app's Java plugins (${jdk ?? 'skipped: no javac on th
       rmSync(copy, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+/** Scripts of the website view's back rules (see tools/java-checks/BackHistoryTable.java). */
+const ERROR_PAGE = 'file:///android_asset/public/assets/error_page.html';
+const backCases: [string, string[], number][] = [
+  [
+    'a link to a page that redirects: back returns to the page of the link',
+    ['request P gesture plain', 'request P none redirect', 'back 1 P B'],
+    1,
+  ],
+  ['a page that moves on by itself is skipped', ['request P gesture plain', 'request F none plain', 'back 2 P F X'], 2],
+  ['the first page, forwarding by itself, leaves nothing to go back to', ['request F none plain', 'back 1 F X'], 0],
+  [
+    'a page that forwards to an address that redirects is still skipped',
+    ['request P none plain', 'request P none redirect', 'back 1 P B'],
+    0,
+  ],
+  ['the first entry has nothing before it', ['back 0 P'], 0],
+  ['back from the error page skips the page that failed', ['request P gesture plain', 'fail Q', 'error', `back 2 P Q ${ERROR_PAGE}`], 2],
+  ['and every error page before it', ['fail Q', 'error', `back 3 P Q ${ERROR_PAGE} ${ERROR_PAGE}`], 3],
+  ['a page after the error page goes back to it', ['fail Q', 'error', `back 2 P ${ERROR_PAGE} R`], 1],
+];
+
+describe.skipIf(!jdk)("the Android website view's back rules (BackHistory, run on the JDK)", () => {
+  let answers: string[] = [];
+  beforeAll(() => {
+    const script = backCases.map(([, lines]) => ['case file:///android_asset/public/', ...lines].join('\n')).join('\n');
+    answers = runBackHistory(script).trim().split('\n');
+  }, 60_000);
+
+  test.each(backCases.map((c, i) => [...c, i] as const))('%s', (_, lines, steps, i) => {
+    expect(lines.filter((l) => l.startsWith('back'))).toHaveLength(1);
+    expect(Number(answers[i])).toBe(steps);
+  });
 });
 
 const aapt = aaptVersion();

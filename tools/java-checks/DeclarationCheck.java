@@ -23,9 +23,10 @@ import javax.tools.Diagnostic;
 
 /**
  * A compiler plugin for the app's own sources (the folder given as its argument): every method
- * that overrides one of a supertype says so with @Override, and every other method is private,
- * static or a @PluginMethod. A framework method spelt wrong is then an error, not a method
- * nobody calls.
+ * that overrides one of a supertype says so with @Override, and in a class that extends or
+ * implements another type (a plugin, an activity, a web view client) every other method is
+ * private, static or a @PluginMethod. A framework method spelt wrong is then an error, not a
+ * method nobody calls. Plain classes of the app's own keep their methods as they please.
  */
 public final class DeclarationCheck implements Plugin {
 
@@ -76,6 +77,7 @@ public final class DeclarationCheck implements Plugin {
                         trees.printMessage(Diagnostic.Kind.ERROR, name + " overrides " + overridden + " without @Override", tree, unit);
                     } else if (
                         overridden == null &&
+                        extendsAnything(owner) &&
                         !pluginMethod &&
                         !modifiers.contains(Modifier.PRIVATE) &&
                         !modifiers.contains(Modifier.STATIC)
@@ -87,6 +89,13 @@ public final class DeclarationCheck implements Plugin {
                             unit
                         );
                     }
+                }
+
+                private boolean extendsAnything(TypeElement owner) {
+                    TypeMirror parent = owner.getSuperclass();
+                    boolean plain = parent instanceof DeclaredType &&
+                        ((TypeElement) ((DeclaredType) parent).asElement()).getQualifiedName().contentEquals("java.lang.Object");
+                    return !plain || !owner.getInterfaces().isEmpty();
                 }
 
                 /** The supertype method this one overrides, or null. */

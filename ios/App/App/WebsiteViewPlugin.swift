@@ -236,7 +236,9 @@ private final class Site: NSObject, WKNavigationDelegate, WKUIDelegate {
     }
 
     /// The entry going back leads to: the error page stands in for the page that failed, so
-    /// going back from it also skips that page's own entry.
+    /// going back from it also skips that page's own entry. As on Android (BackHistory.java), a
+    /// redirect leaves the page the user was on a place to come back to: WebKit follows it inside
+    /// the one navigation, which adds a single entry and marks no page.
     func backTarget() -> WKBackForwardListItem? {
         let list = view.backForwardList
         guard let current = list.currentItem else { return nil }

@@ -7,5 +7,8 @@ public interface WebResourceRequest {
 
     boolean isForMainFrame();
 
+    /** Added in API 24. */
+    boolean isRedirect();
+
     boolean hasGesture();
 }

@@ -16,11 +16,11 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
 import java.util.HashMap;
-import java.util.HashSet;
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Map;
-import java.util.Set;
 
 /**
  * In-app web views laid over the app's own web view, each at the bounds its element has in
@@ -58,16 +58,7 @@ public class WebsiteViewPlugin extends Plugin {
         int nextRequest = 1;
         /** The allowed address being loaded: its own request passes once. */
         String passing;
-        /** The address of the last main-frame load that failed. */
-        String failed;
-        /** The address the error page stands in for. */
-        String replaced;
-        /**
-         * Pages that moved on by themselves, without the user (forwarding pages): the view's
-         * loads always add an entry, so going back skips theirs instead of landing on a page
-         * that forwards again.
-         */
-        final Set<String> forwarding = new HashSet<>();
+        final BackHistory history = new BackHistory(ASSET_ROOT);
 
         Site(int id, WebView view) {
             this.id = id;
@@ -165,7 +156,7 @@ public class WebsiteViewPlugin extends Plugin {
             return;
         }
         onSite(call, (site) -> {
-            site.replaced = site.failed;
+            site.history.errorPageShown();
             site.view.loadUrl(ASSET_ROOT + path);
             call.resolve();
         });
@@ -250,7 +241,9 @@ public class WebsiteViewPlugin extends Plugin {
                         site.passing = null;
                         return false;
                     }
-                    if (!request.hasGesture() && v.getUrl() != null) site.forwarding.add(v.getUrl());
+                    // A redirect arrives without a gesture too, while the view still shows the page
+                    // the user was on: isRedirect keeps that page out of the forwarding ones.
+                    site.history.navigationRequested(v.getUrl(), request.hasGesture(), request.isRedirect());
                     int requestId = site.nextRequest++;
                     site.pending.put(requestId, url);
                     JSObject event = new JSObject();
@@ -272,10 +265,11 @@ public class WebsiteViewPlugin extends Plugin {
                     String description = String.valueOf(error.getDescription());
                     // A load cut short by the next one is no failure of the page.
                     if (description.contains("ERR_ABORTED")) return;
-                    site.failed = request.getUrl().toString();
+                    String failed = request.getUrl().toString();
+                    site.history.loadFailed(failed);
                     JSObject event = new JSObject();
                     event.put("id", site.id);
-                    event.put("url", site.failed);
+                    event.put("url", failed);
                     event.put("code", error.getErrorCode());
                     event.put("description", description);
                     notifyListeners("loadFailure", event);
@@ -296,28 +290,12 @@ public class WebsiteViewPlugin extends Plugin {
         site.view.setVisibility(call.getBoolean("visible", true) ? View.VISIBLE : View.INVISIBLE);
     }
 
-    private boolean isErrorPage(String url) {
-        return url != null && url.startsWith(ASSET_ROOT);
-    }
-
-    /**
-     * How many entries back the previous page is: the error page stands in for the page that
-     * failed, so going back from it also skips that page's own entry; a forwarding page's
-     * entry is always skipped.
-     */
+    /** How many entries back the previous page is (see BackHistory). */
     private int backSteps(Site site) {
         WebBackForwardList list = site.view.copyBackForwardList();
-        int current = list.getCurrentIndex();
-        if (current <= 0) return 0;
-        boolean fromErrorPage = isErrorPage(list.getItemAtIndex(current).getUrl());
-        int target = current - 1;
-        while (target >= 0) {
-            String url = list.getItemAtIndex(target).getUrl();
-            boolean skipped = site.forwarding.contains(url) || (fromErrorPage && (isErrorPage(url) || url.equals(site.replaced)));
-            if (!skipped) break;
-            target--;
-        }
-        return target >= 0 ? current - target : 0;
+        List<String> entries = new ArrayList<>();
+        for (int i = 0; i < list.getSize(); i++) entries.add(list.getItemAtIndex(i).getUrl());
+        return site.history.backSteps(entries, list.getCurrentIndex());
     }
 
     private void remove(Site site) {
