@@ -63,6 +63,30 @@ const roundedSquare = (size: number, k: number) => (x: number, y: number) => {
   return r - Math.hypot(dx, dy) + 0.5;
 };
 
+/**
+ * The adaptive icon, in dp: a launcher shows the middle 72 of the foreground's 108 and its masks
+ * cut more, keeping only the circle of 66 in the middle for sure.
+ */
+export const ADAPTIVE_DP = 108;
+export const SAFE_ZONE_DP = 66;
+/** Corner radius of the gallery's cells, as a part of their side. */
+const CELL_CORNER = 0.25;
+/**
+ * Side of the tile on the foreground: a square of side s with corners of radius c·s reaches
+ * (1/√2 − (√2 − 1)·c)·s from its centre at most, which this keeps inside the safe circle.
+ */
+export const FOREGROUND_TILE_DP = Math.floor(SAFE_ZONE_DP / 2 / (Math.SQRT1_2 - (Math.SQRT2 - 1) * CELL_CORNER));
+
+/** The adaptive icon's foreground at `size` pixels: the tile as a gallery cell, in the safe zone. */
+function adaptiveForeground(master: Raster, size: number): Promise<Buffer> {
+  const side = Math.round((size * FOREGROUND_TILE_DP) / ADAPTIVE_DP);
+  const at = Math.round((size - side) / 2);
+  const canvas = new Raster(size, size);
+  canvas.draw(scaled(master, side), at, at);
+  const cell = roundedSquare(side, CELL_CORNER);
+  return maskedPng(canvas, (x, y) => cell(x - at, y - at));
+}
+
 const circle = (size: number) => (x: number, y: number) => size / 2 - Math.hypot(x - size / 2, y - size / 2) + 0.5;
 
 /** The theme's surface colour with the icon in the middle, a quarter of the shorter side. */
@@ -112,14 +136,14 @@ export function artPictures(): ArtPicture[] {
         draw: (m) => maskedPng(scaled(m, legacy), circle(legacy)),
       },
     );
-    // The adaptive icon's foreground fills its 108 dp; the launcher's mask shows the middle.
-    const adaptive = Math.round(108 * k);
+    // Transparent around the tile: the background layer's colour shows there.
+    const adaptive = Math.round(ADAPTIVE_DP * k);
     out.push({
       path: `${mipmap}/ic_launcher_foreground.png`,
       width: adaptive,
       height: adaptive,
-      alpha: false,
-      draw: (m) => encodePng(scaled(m, adaptive)),
+      alpha: true,
+      draw: (m) => adaptiveForeground(m, adaptive),
     });
     const [w, h] = splashSizes[density as keyof typeof splashSizes];
     out.push(

@@ -13,7 +13,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { aaptVersion, APP_RESOURCES, linkAndroidResources, mergedManifest } from './androidResources';
 import { APP_SOURCES, compileAppPlugins, javacVersion, runBackHistory } from './javaPlugins';
-import { artPictures, LAUNCHER_BACKGROUND, launcherBackgroundXml, unusedTemplateFiles } from './nativeArt';
+import sharp from 'sharp';
+import { ADAPTIVE_DP, artPictures, LAUNCHER_BACKGROUND, launcherBackgroundXml, SAFE_ZONE_DP, unusedTemplateFiles } from './nativeArt';
 import { nativeFiles, nativeSettingsOfMode, settingProblems } from './nativeSettings';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
@@ -471,6 +472,28 @@ describe('icons and launch screens', () => {
     // Colour type 6 has an alpha channel, 2 has none (the store refuses an iOS icon with one).
     expect(png[25]).toBe(alpha ? 6 : 2);
   });
+
+  test.each(artPictures().filter((p) => p.path.endsWith('/ic_launcher_foreground.png')))(
+    "$path: the adaptive icon's foreground draws nothing outside the safe zone, which every launcher mask shows",
+    async ({ path }) => {
+      const { data, info } = await sharp(join(root, path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const scale = info.width / ADAPTIVE_DP;
+      const safe = (SAFE_ZONE_DP / 2) * scale;
+      let outside = 0;
+      let drawn = 0;
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          const alpha = data[(y * info.width + x) * 4 + 3];
+          if (alpha > 0) drawn++;
+          // Half a pixel of the edge's anti-aliasing is allowed.
+          if (alpha > 0 && Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2) > safe + 0.5) outside++;
+        }
+      }
+      expect(outside).toBe(0);
+      // And the tile fills most of it: at least half of the safe circle.
+      expect(drawn).toBeGreaterThan(0.5 * Math.PI * safe * safe);
+    },
+  );
 
   test('the adaptive icon and the launch screens need nothing of the template', () => {
     expect(read(LAUNCHER_BACKGROUND)).toBe(launcherBackgroundXml());
