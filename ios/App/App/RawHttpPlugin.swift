@@ -17,9 +17,9 @@ public class RawHttpPlugin: CAPPlugin, CAPBridgedPlugin {
     private static let timeout: TimeInterval = 30
 
     @objc func get(_ call: CAPPluginCall) {
-        guard let address = call.getString("url"), let url = URL(string: address),
-              url.scheme == "https" || url.scheme == "http" else {
-            call.reject("An http or https address is required.")
+        // The app allows no cleartext traffic: an http address could only fail, and late.
+        guard let address = call.getString("url"), let url = URL(string: address), url.scheme == "https" else {
+            call.reject("An https address is required.")
             return
         }
         var request = URLRequest(url: url, cachePolicy: .reloadIgnoringLocalCacheData, timeoutInterval: RawHttpPlugin.timeout)
