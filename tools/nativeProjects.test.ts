@@ -296,6 +296,14 @@ describe('what the code relies on is declared', () => {
     }
   });
 
+  // The app's code refuses http addresses because of this: a cleartext request could only fail.
+  test('neither project allows cleartext traffic', () => {
+    const application = manifest().getElementsByTagName('application')[0];
+    expect(attr(application, 'usesCleartextTraffic')).not.toBe('true');
+    expect(attr(application, 'networkSecurityConfig')).toBeNull();
+    expect(infoPlist().NSAppTransportSecurity).toBeUndefined();
+  });
+
   test('iOS: usage descriptions and queried schemes', () => {
     const plist = infoPlist();
     // Saving a shared picture from the share sheet ends the app without it.
