@@ -408,6 +408,23 @@ describe('plugins', () => {
     },
   );
 
+  test("iOS: the website view closes every view when the app's web view loads a new page, and no decision waits forever", () => {
+    const swift = swiftCode(`${IOS_APP}/WebsiteViewPlugin.swift`);
+    // Capacitor resets the bridge and reloads the page after the web content process ends; the
+    // plugin hears of neither, but the app's web view starts loading a document again.
+    const load = functionBody(swift, /@objc override public func load\(\)/) ?? '';
+    expect(load).toMatch(/bridge\?\.webView\?\.observe\(\\\.isLoading/);
+    expect(load).toContain('closeAll()');
+    const closeAll = functionBody(swift, /private func closeAll\(\)/) ?? '';
+    expect(closeAll).toContain('sites.removeAll()');
+    expect(closeAll).toContain('site.close()');
+    // close() answers every pending decision; each one also has a time limit.
+    expect(functionBody(swift, /func close\(\)/)).toMatch(/for entry in unanswered \{ entry\.handler\(\.cancel\) \}/);
+    expect(swift).toMatch(
+      /DispatchQueue\.main\.asyncAfter\(deadline: \.now\(\) \+ decisionLimit\)[\s\S]*?self\.decide\(requestId, \.cancel\)/,
+    );
+  });
+
   test("the website view answers the same methods on both platforms that the app's code calls", () => {
     const ts = read('src/platform/webView/native.ts');
     const called = new Set([...ts.matchAll(/WebsiteView\.(\w+)\(/g)].map((m) => m[1]).filter((m) => m !== 'addListener'));
