@@ -139,7 +139,7 @@ describe('ad set-up', () => {
       // The random source answers 1: 2 + 1.
       countThreshold: 3,
     });
-    expect(w.sdk.interstitialLoads[0].request).toEqual({ adUnitId: settingDefaults.interstitialAdUnitId, nonPersonalized: true });
+    expect(w.sdk.interstitialLoads[0].request).toEqual({ adUnitId: settingDefaults.androidInterstitialAdUnitId, nonPersonalized: true });
   });
 
   test('a ping answer arriving during set-up keeps its "interstitialDelay"', async () => {

@@ -28,7 +28,8 @@ export async function main(): Promise<void> {
 
   void start({
     services,
-    buildConfig: () => buildAppConfig(settings, undefined, undefined, { galleryASize: resolveGallerySize() }),
+    buildConfig: () =>
+      buildAppConfig(settings, undefined, undefined, { galleryASize: resolveGallerySize(), platform: services.device.platform }),
     onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
     adAndTelemetrySetup: (config, gate, telemetry) => ads.setup(config, gate, telemetry),
     runRoot: (config, gate, reportError) => {

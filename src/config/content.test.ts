@@ -142,6 +142,22 @@ describe('the generated configuration', () => {
     expect(config.privacy.code).toMatch(/^\d{4}-\d{4}-\d{4}$/);
   });
 
+  // The ad network's public test units belong to one platform's sample app each: Android's
+  // load nothing on iOS.
+  test.each([
+    ['android', '6300978111', '1033173712'],
+    ['web', '6300978111', '1033173712'],
+    ['ios', '2934735716', '4411468910'],
+  ] as const)("on %s the ads are that platform's units (banner …/%s, interstitial …/%s)", (platform, banner, interstitial) => {
+    const built = buildAppConfig(settingDefaults, undefined, undefined, { platform });
+    expect(built.bannerAds.map((a) => a.adUnitId)).toEqual([`ca-app-pub-3940256099942544/${banner}`]);
+    expect(built.interstitialAds.map((a) => a.adUnitId)).toEqual([`ca-app-pub-3940256099942544/${interstitial}`]);
+    const own = resolveSettings({ VITE_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222' });
+    expect(buildAppConfig(own, undefined, undefined, { platform }).bannerAds[0].adUnitId).toBe(
+      platform === 'ios' ? 'ca-app-pub-1111111111111111/2222222222' : `ca-app-pub-3940256099942544/${banner}`,
+    );
+  });
+
   test('is built equal twice and a setting from the environment replaces its default', () => {
     expect(valueEquals(buildAppConfig(settingDefaults), buildAppConfig(settingDefaults))).toBe(true);
     const s = resolveSettings({ VITE_APP_NAME: '"Other"', VITE_SIGNING_KEY: '' });

@@ -143,6 +143,11 @@ export { resolveGallerySize } from './gallerySize.ts';
 export interface ContentOptions {
   /** Pictures gallery A lists instead of its own 42 (a measuring build's `VITE_GALLERY_SIZE`). */
   readonly galleryASize?: number;
+  /**
+   * The platform the app runs on: iOS shows its own ad units, every other one Android's (the
+   * browser's ad SDK is a stand-in that loads nothing).
+   */
+  readonly platform?: 'android' | 'ios' | 'web';
 }
 
 /** Builds the one `AppConfig`. Throws the font loader's error for an unknown family. */
@@ -150,8 +155,9 @@ export function buildAppConfig(
   s: BuildSettings,
   fonts: FontChoice = defaultFonts,
   extra: Partial<AppConfig> = {},
-  { galleryASize }: ContentOptions = {},
+  { galleryASize, platform = 'android' }: ContentOptions = {},
 ): AppConfig {
+  const ios = platform === 'ios';
   const appTheme = buildAppTheme(colors, fonts.appFamily);
   const galleryTheme = buildActivityTheme(appTheme, colors, true);
   const plainTheme = buildActivityTheme(appTheme, colors, false);
@@ -322,8 +328,8 @@ export function buildAppConfig(
     theme: appTheme,
     colors,
     drawer,
-    interstitialAds: [{ kind: 'interstitial', adUnitId: s.interstitialAdUnitId }],
-    bannerAds: [{ kind: 'banner', adUnitId: s.bannerAdUnitId }],
+    interstitialAds: [{ kind: 'interstitial', adUnitId: ios ? s.iosInterstitialAdUnitId : s.androidInterstitialAdUnitId }],
+    bannerAds: [{ kind: 'banner', adUnitId: ios ? s.iosBannerAdUnitId : s.androidBannerAdUnitId }],
     otherAds: [],
     interstitialMinIntervalMs: 120000,
     interstitialCountGateEnabled: false,

@@ -12,8 +12,11 @@ export interface BuildSettings {
   readonly developerPageUrl: string;
   /** The page the website activity shows: the developer's page in the app store. */
   readonly storePageUrl: string;
-  readonly bannerAdUnitId: string;
-  readonly interstitialAdUnitId: string;
+  /** The ad units, one set a platform: the ad network's units belong to one platform's app. */
+  readonly androidBannerAdUnitId: string;
+  readonly androidInterstitialAdUnitId: string;
+  readonly iosBannerAdUnitId: string;
+  readonly iosInterstitialAdUnitId: string;
   /**
    * The ad network's application ids, read by its SDK from the native projects at launch
    * (the SDK ends the process without one); not used by the page.
@@ -48,9 +51,11 @@ export const settingDefaults: BuildSettings = {
   developerName: 'Tarvell',
   developerPageUrl: 'https://apps.builder.example/developer/tarvell',
   storePageUrl: 'https://play.google.com/store/apps/developer?id=Tarvell',
-  // The ad network's public test units.
-  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  // The ad network's public test units, which it publishes for each platform.
+  androidBannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  androidInterstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
+  iosInterstitialAdUnitId: 'ca-app-pub-3940256099942544/4411468910',
   // The ad network's sample applications, to which its public test units belong.
   androidAdAppId: 'ca-app-pub-3940256099942544~3347511713',
   iosAdAppId: 'ca-app-pub-3940256099942544~1458002511',
@@ -71,8 +76,10 @@ export const settingEnvNames: Record<keyof BuildSettings, string> = {
   developerName: 'VITE_DEVELOPER_NAME',
   developerPageUrl: 'VITE_DEVELOPER_PAGE_URL',
   storePageUrl: 'VITE_STORE_PAGE_URL',
-  bannerAdUnitId: 'VITE_BANNER_AD_UNIT_ID',
-  interstitialAdUnitId: 'VITE_INTERSTITIAL_AD_UNIT_ID',
+  androidBannerAdUnitId: 'VITE_ANDROID_BANNER_AD_UNIT_ID',
+  androidInterstitialAdUnitId: 'VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID',
+  iosBannerAdUnitId: 'VITE_IOS_BANNER_AD_UNIT_ID',
+  iosInterstitialAdUnitId: 'VITE_IOS_INTERSTITIAL_AD_UNIT_ID',
   androidAdAppId: 'VITE_ANDROID_AD_APP_ID',
   iosAdAppId: 'VITE_IOS_AD_APP_ID',
   telemetryEndpoint: 'VITE_TELEMETRY_ENDPOINT',
