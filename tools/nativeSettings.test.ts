@@ -1,4 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
+import { resolveSettings, settingDefaults, type BuildSettings } from '../src/config/settings';
 import {
   androidResourceString,
   androidSettingsGradle,
@@ -6,6 +10,7 @@ import {
   iosInfoPlist,
   iosProject,
   nativeSettings,
+  releaseProblems,
   settingProblems,
   type NativeSettings,
 } from './nativeSettings';
@@ -87,4 +92,71 @@ test('every value the stores or the ad SDK would refuse is listed at once', () =
   };
   expect(settingProblems(bad)).toHaveLength(5);
   expect(settingProblems(defaults)).toEqual([]);
+});
+
+describe('release mode', () => {
+  const own = resolveSettings({
+    VITE_ANDROID_AD_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    VITE_IOS_AD_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+    VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
+    VITE_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
+    VITE_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/7777777777',
+    VITE_TELEMETRY_ENDPOINT: 'https://usage.tarvell.net',
+    VITE_CRASH_DSN: 'https://fedcba9876543210fedcba9876543210@crash.tarvell.net/77',
+    VITE_SIGNING_KEY: '0a1b2c3d',
+  });
+
+  test('a build with settings of its own passes', () => {
+    expect(releaseProblems(own)).toEqual([]);
+  });
+
+  test('the defaults are refused, each by its variable, without their values', () => {
+    const problems = releaseProblems(settingDefaults);
+    expect(problems).toEqual([
+      "VITE_ANDROID_AD_APP_ID is the ad network's sample application id",
+      "VITE_IOS_AD_APP_ID is the ad network's sample application id",
+      "VITE_ANDROID_BANNER_AD_UNIT_ID is one of the ad network's test units",
+      "VITE_ANDROID_INTERSTITIAL_AD_UNIT_ID is one of the ad network's test units",
+      "VITE_IOS_BANNER_AD_UNIT_ID is one of the ad network's test units",
+      "VITE_IOS_INTERSTITIAL_AD_UNIT_ID is one of the ad network's test units",
+      'VITE_TELEMETRY_ENDPOINT is a placeholder usage-reporting address',
+      'VITE_CRASH_DSN is a placeholder crash-reporting address',
+      'VITE_SIGNING_KEY is the default event-report key',
+    ]);
+    expect(problems.join('\n')).not.toContain(settingDefaults.signingKey);
+  });
+
+  test.each<[string, Partial<BuildSettings>, string]>([
+    ['a test unit on one platform only', { iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716' }, 'VITE_IOS_BANNER_AD_UNIT_ID'],
+    ['a sample app on one platform only', { androidAdAppId: 'ca-app-pub-3940256099942544~3347511713' }, 'VITE_ANDROID_AD_APP_ID'],
+    [
+      'an address under a reserved example name',
+      { telemetryEndpoint: 'https://usage.shop.example' },
+      'VITE_TELEMETRY_ENDPOINT is a placeholder',
+    ],
+    ['an address on a test name', { crashDsn: 'https://k@sentry.test/1' }, 'VITE_CRASH_DSN is a placeholder'],
+    ['no address at all', { telemetryEndpoint: 'usage' }, 'VITE_TELEMETRY_ENDPOINT is not an address'],
+  ])('%s is refused', (_, change, problem) => {
+    const problems = releaseProblems({ ...own, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  test('the command refuses a release synced without the environment, and writes nothing', () => {
+    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', resolve(fileURLToPath(import.meta.url), '../nativeSettings.ts'), '--release'],
+      {
+        encoding: 'utf8',
+        env,
+      },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('A release cannot ship these settings:');
+    expect(run.stderr).toContain("- VITE_ANDROID_AD_APP_ID is the ad network's sample application id");
+    expect(run.stderr).toContain('- VITE_SIGNING_KEY is the default event-report key');
+    expect(run.stdout).not.toContain('wrote');
+  }, 30_000);
 });

@@ -4,16 +4,19 @@
  * `cap sync` runs it first (the package's "capacitor:sync:before" script), with the settings of
  * the build mode (production unless `--mode` says otherwise, as `vite build`).
  *
- *   npx tsx tools/nativeSettings.ts [--mode <mode>] [--check]
+ *   npx tsx tools/nativeSettings.ts [--mode <mode>] [--check] [--release]
  *
  * `--check` writes nothing and fails when a project file is not what the settings give.
+ * `--release` also refuses, each by its variable, every setting a store build may not ship:
+ * the ad network's sample application ids and test units, placeholder service addresses and
+ * the default event-report key.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { buildAppConfig } from '../src/config/content';
-import { resolveSettings } from '../src/config/settings';
+import { resolveSettings, settingDefaults, settingEnvNames, type BuildSettings } from '../src/config/settings';
 
 export interface NativeSettings {
   readonly appId: string;
@@ -57,6 +60,42 @@ export function settingProblems(s: NativeSettings): string[] {
     problems.push(`VITE_ANDROID_AD_APP_ID "${s.androidAdAppId}" is not of the form ca-app-pub-<16 digits>~<10 digits>`);
   if (!AD_APP_ID.test(s.iosAdAppId))
     problems.push(`VITE_IOS_AD_APP_ID "${s.iosAdAppId}" is not of the form ca-app-pub-<16 digits>~<10 digits>`);
+  return problems;
+}
+
+/** The ad network's sample publisher: its sample applications and public test units are its own. */
+const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** Hosts of the names reserved for examples and tests, which reach no real service. */
+const placeholderHost = (host: string) => /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/i.test(host);
+
+/**
+ * Every setting a release may not ship, by its variable (values are not repeated: some are
+ * secrets). Empty for a build whose settings are all its own.
+ */
+export function releaseProblems(s: BuildSettings): string[] {
+  const problems: string[] = [];
+  const name = (key: keyof BuildSettings) => settingEnvNames[key];
+  for (const key of ['androidAdAppId', 'iosAdAppId'] as const) {
+    if (s[key].startsWith(`${SAMPLE_PUBLISHER}~`)) problems.push(`${name(key)} is the ad network's sample application id`);
+  }
+  for (const key of ['androidBannerAdUnitId', 'androidInterstitialAdUnitId', 'iosBannerAdUnitId', 'iosInterstitialAdUnitId'] as const) {
+    if (s[key].startsWith(`${SAMPLE_PUBLISHER}/`)) problems.push(`${name(key)} is one of the ad network's test units`);
+  }
+  for (const [key, service] of [
+    ['telemetryEndpoint', 'usage-reporting'],
+    ['crashDsn', 'crash-reporting'],
+  ] as const) {
+    let host: string | undefined;
+    try {
+      host = new URL(s[key]).hostname;
+    } catch {
+      host = undefined;
+    }
+    if (host === undefined) problems.push(`${name(key)} is not an address`);
+    else if (s[key] === settingDefaults[key] || placeholderHost(host)) problems.push(`${name(key)} is a placeholder ${service} address`);
+  }
+  if (s.signingKey === settingDefaults.signingKey) problems.push(`${name('signingKey')} is the default event-report key`);
   return problems;
 }
 
@@ -152,10 +191,12 @@ function main(args: string[]): number {
     return 2;
   }
   const check = args.includes('--check');
+  const release = args.includes('--release');
   const s = nativeSettingsOfMode(mode, root);
-  const problems = settingProblems(s);
+  const problems = [...settingProblems(s), ...(release ? releaseProblems(resolveSettings(loadEnv(mode, root, 'VITE_'))) : [])];
   if (problems.length > 0) {
-    console.error(`The native projects cannot take these settings:\n- ${problems.join('\n- ')}`);
+    const what = release ? 'A release cannot ship' : 'The native projects cannot take';
+    console.error(`${what} these settings:\n- ${problems.join('\n- ')}`);
     return 1;
   }
   const read = (path: string) => {
