@@ -1,5 +1,12 @@
-import { expect, test } from 'vitest';
-import { toResponse } from './native';
+import { expect, test, vi } from 'vitest';
+
+const rawGet = vi.hoisted(() => vi.fn(async () => ({ status: 200, headers: {}, body: '' })));
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  registerPlugin: () => ({ get: rawGet }),
+}));
+
+const { capacitorHttp, toResponse } = await import('./native');
 
 const latin1 = (body: Uint8Array) => new TextDecoder('latin1').decode(body);
 
@@ -36,4 +43,15 @@ test.each([
   expect(response.status).toBe(status);
   expect(response.contentType).toBe(contentType);
   expect(latin1(response.body)).toBe(bytes);
+});
+
+test('an http address is refused with a clear error and never reaches the device', async () => {
+  rawGet.mockClear();
+  const client = capacitorHttp.createClient();
+  await expect(client.get('http://usage.example/e?x=1')).rejects.toThrow(
+    'Only https addresses can be requested: the app sends nothing in cleartext (http)',
+  );
+  expect(rawGet).not.toHaveBeenCalled();
+  await expect(client.get('https://usage.example/e?x=1')).resolves.toMatchObject({ status: 200 });
+  expect(rawGet).toHaveBeenCalledWith({ url: 'https://usage.example/e?x=1' });
 });

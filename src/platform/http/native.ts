@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { isCleartext } from '../cleartext';
 import type { Http, HttpClient, HttpResponse } from './definitions';
 import { base64ToBytes } from '../../lib/base64';
 
@@ -31,6 +32,7 @@ class NativeClient implements HttpClient {
 
   async get(url: string): Promise<HttpResponse> {
     if (this.closed) throw new Error('HTTP client is closed');
+    if (isCleartext(url)) throw new Error('Only https addresses can be requested: the app sends nothing in cleartext (http)');
     const answer = await RawHttp.get({ url });
     if (this.closed) throw new Error('HTTP client is closed');
     return toResponse(answer);

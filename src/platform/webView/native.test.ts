@@ -46,12 +46,12 @@ const { capacitorWebView } = await import('./native');
 
 const options = { title: 'Website', mediaPlaybackRequiresUserGesture: false, useHybridComposition: true, useWideViewPort: false };
 
-function open(decide: (url: string | undefined) => Promise<NavigationAnswer>) {
+function open(decide: (url: string | undefined) => Promise<NavigationAnswer>, start = 'https://start.example/') {
   plugin.calls.length = 0;
   const host = document.createElement('div');
   document.body.append(host);
   const handlers: WebViewHandlers = { onCreated: vi.fn(), onNavigationRequest: ({ url }) => decide(url), onLoadFailure: vi.fn() };
-  const handle = capacitorWebView().create(host, 'https://start.example/', options, handlers);
+  const handle = capacitorWebView().create(host, start, options, handlers);
   const id = plugin.calls.find(([name]) => name === 'create')?.[1].id;
   const answers = () => plugin.calls.filter(([name]) => name === 'proceed' || name === 'cancel');
   return { handle, handlers, id, answers };
@@ -77,4 +77,27 @@ test("another view's requests and requests after dispose get no answer from this
   release('allow');
   await vi.waitFor(() => expect(plugin.calls.some(([name]) => name === 'destroy')).toBe(true));
   expect(answers()).toEqual([]);
+});
+
+const refusal = (url: string) => ({ url, code: 0, description: 'http addresses are not allowed: the app loads pages over https only' });
+
+test('a page asking for an http address is answered cancel without asking the app, and the failure is reported', async () => {
+  const decide = vi.fn(async () => 'allow' as const);
+  const { id, answers, handlers, handle } = open(decide);
+  plugin.fire('navigationRequest', { id, requestId: 3, url: 'HTTP://plain.example/' });
+  await vi.waitFor(() => expect(answers()).toEqual([['cancel', { id, requestId: 3 }]]));
+  expect(decide).not.toHaveBeenCalled();
+  expect(handlers.onLoadFailure).toHaveBeenCalledWith(refusal('HTTP://plain.example/'));
+  handle.dispose();
+});
+
+test('an http first address is never loaded: the view starts blank and reports the failure once it exists', async () => {
+  const { handlers, handle } = open(async () => 'allow', 'http://plain.example/start');
+  expect(plugin.calls.find(([name]) => name === 'create')?.[1].url).toBe('about:blank');
+  await vi.waitFor(() => expect(handlers.onLoadFailure).toHaveBeenCalledWith(refusal('http://plain.example/start')));
+  // The screen loads the error page through the controller it gets first.
+  expect(vi.mocked(handlers.onCreated).mock.invocationCallOrder[0]).toBeLessThan(
+    vi.mocked(handlers.onLoadFailure).mock.invocationCallOrder[0],
+  );
+  handle.dispose();
 });

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { WebViewController, WebViewHandle, WebViewHandlers, WebViewOptions, WebViewService } from './definitions';
+import { isCleartext } from '../cleartext';
+import type { LoadFailure, WebViewController, WebViewHandle, WebViewHandlers, WebViewOptions, WebViewService } from './definitions';
 
 /** A rectangle in device pixels of the app's own web view, and whether the view shows. */
 interface Placement {
@@ -57,6 +58,13 @@ const coveringOverlays = [
 
 let nextId = 1;
 
+/** An http address, refused before the native view tries it: the screen shows its error page. */
+const cleartextRefused = (url: string): LoadFailure => ({
+  url,
+  code: 0,
+  description: 'http addresses are not allowed: the app loads pages over https only',
+});
+
 /**
  * The web view is a native view of the app's own plugin (Android and iOS), placed over the element
  * that hosts it: its bounds follow the element on every animation frame, and it hides while
@@ -88,6 +96,11 @@ class NativeWebView implements WebViewController, WebViewHandle {
         // Android has stopped the request and loads it only when told to; iOS holds it until
         // answered. A decision that fails is a cancel.
         const { requestId } = event;
+        if (event.url !== undefined && isCleartext(event.url)) {
+          void WebsiteView.cancel({ id, requestId });
+          handlers.onLoadFailure(cleartextRefused(event.url));
+          return;
+        }
         void handlers.onNavigationRequest({ url: event.url }).then(
           (answer) => {
             if (this.disposed) return;
@@ -104,9 +117,11 @@ class NativeWebView implements WebViewController, WebViewHandle {
     );
     const placement = this.measure();
     this.placed = placement;
+    const refused = isCleartext(url);
     this.ready = WebsiteView.create({
       id,
-      url,
+      // A refused first address leaves the view blank until the error page replaces it.
+      url: refused ? 'about:blank' : url,
       ...placement,
       mediaPlaybackRequiresUserGesture: options.mediaPlaybackRequiresUserGesture,
       useHybridComposition: options.useHybridComposition,
@@ -115,6 +130,7 @@ class NativeWebView implements WebViewController, WebViewHandle {
     void this.ready.then(() => {
       if (this.disposed) return;
       handlers.onCreated(this);
+      if (refused) handlers.onLoadFailure(cleartextRefused(url));
       this.follow();
     });
   }
