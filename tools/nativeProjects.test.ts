@@ -589,6 +589,9 @@ const backCases: [string, string[], number][] = [
   ['back from the error page skips the page that failed', ['request P gesture plain', 'fail Q', 'error', `back 2 P Q ${ERROR_PAGE}`], 2],
   ['and every error page before it', ['fail Q', 'error', `back 3 P Q ${ERROR_PAGE} ${ERROR_PAGE}`], 3],
   ['a page after the error page goes back to it', ['fail Q', 'error', `back 2 P ${ERROR_PAGE} R`], 1],
+  // Where a view whose first address was refused starts, before its error page.
+  ['a blank page is nothing to go back to', ['error', `back 1 about:blank ${ERROR_PAGE}`], 0],
+  ['nor is it on the way back', ['request P gesture plain', 'back 2 P about:blank Q'], 2],
 ];
 
 describe.skipIf(!jdk)("the Android website view's back rules (BackHistory, run on the JDK)", () => {

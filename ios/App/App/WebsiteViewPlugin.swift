@@ -242,9 +242,11 @@ private final class Site: NSObject, WKNavigationDelegate, WKUIDelegate {
     func backTarget() -> WKBackForwardListItem? {
         let list = view.backForwardList
         guard let current = list.currentItem else { return nil }
-        if !WebsiteViewPlugin.isErrorPage(current.url) { return list.backItem }
+        // A blank page (where a view whose first address was refused starts) is nothing to go back to.
+        let blank = { (item: WKBackForwardListItem) in item.url.absoluteString == "about:blank" }
+        if !WebsiteViewPlugin.isErrorPage(current.url) { return list.backList.reversed().first { !blank($0) } }
         return list.backList.reversed().first { item in
-            !WebsiteViewPlugin.isErrorPage(item.url) && item.url.absoluteString != replaced
+            !blank(item) && !WebsiteViewPlugin.isErrorPage(item.url) && item.url.absoluteString != replaced
         }
     }
 

@@ -15,8 +15,11 @@ import java.util.Set;
  *   that page stays a place to come back to.
  * - The error page stands in for the page that failed: going back from it skips that page's
  *   own entry too.
+ * - A blank page (where a view whose first address was refused starts) is nothing to go back to.
  */
 public final class BackHistory {
+
+    private static final String BLANK = "about:blank";
 
     private final String errorPagePrefix;
     private final Set<String> forwarding = new HashSet<>();
@@ -53,7 +56,8 @@ public final class BackHistory {
         int target = current - 1;
         while (target >= 0) {
             String url = entries.get(target);
-            boolean skipped = forwarding.contains(url) || (fromErrorPage && (isErrorPage(url) || Objects.equals(url, replaced)));
+            boolean skipped =
+                BLANK.equals(url) || forwarding.contains(url) || (fromErrorPage && (isErrorPage(url) || Objects.equals(url, replaced)));
             if (!skipped) break;
             target--;
         }
