@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { galleryAPhotos, routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
 import { drag, pinch, pinchHeld, touchDown } from './gestures';
+import { arriveAt } from './stack';
 
 // The viewer under a demanding user's gestures, at a phone's size, with touch. Pictures of
 // gallery A are 1080 × 1920: contained in portrait they are 412 × 732.4 px, covering 515 × 915.
@@ -59,10 +60,18 @@ async function prepare(page: Page) {
   });
 }
 
+/** The platform's own ads after all (`prepare` turns them off): the banner strip under the viewer. */
+async function withBanner(page: Page) {
+  await page.addInitScript(() => {
+    const { device: _, ...rest } = window.__testServices ?? {};
+    window.__testServices = rest;
+  });
+}
+
 async function openViewer(page: Page, index: number) {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
-  await expect(topPage(page)).toHaveAttribute('data-route', routes.galleryA);
+  await arriveAt(page, routes.galleryA);
   await topPage(page).getByRole('button', { name: galleryAPhotos[index].title, exact: true }).click();
   await expect(pictureOf(page, index)).toHaveClass(/is-loaded/);
   await expect(page.locator('.app-hero-flight')).toHaveCount(0);
@@ -430,4 +439,51 @@ test('memory returns: after 20 open/close cycles DOM nodes and JS objects are wi
   test.info().annotations.push({ type: 'memory', description: JSON.stringify({ first, last }) });
   expect(last.nodes).toBeLessThanOrEqual(first.nodes * 1.1);
   expect(last.objects).toBeLessThanOrEqual(first.objects * 1.1);
+});
+
+test.describe('around the buttons', () => {
+  const inside = (at: { x: number; y: number }, b: Box) => at.x >= b.x && at.x <= b.x + b.width && at.y >= b.y && at.y <= b.y + b.height;
+
+  /**
+   * A point inside the buttons' column and on none of its buttons: `at`, or left of the zoom
+   * button.
+   */
+  const besideTheButtons = async (page: Page, at?: { x: number; y: number }) => {
+    const column = (await topPage(page).locator('.viewer-controls').boundingBox())!;
+    const buttons = await topPage(page)
+      .locator('.viewer-controls > *')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
+    const point = at ?? { x: column.x + 8, y: buttons[0].y + buttons[0].height / 2 };
+    expect(inside(point, column)).toBe(true);
+    expect(buttons.some((b) => inside(point, b))).toBe(false);
+    return point;
+  };
+
+  for (const screen of [portrait, landscape]) {
+    const name = screen === portrait ? 'portrait' : 'landscape';
+    test(`a swipe, a tap and a double tap beside the buttons reach the picture (${name})`, async ({ page }) => {
+      await withBanner(page);
+      await page.setViewportSize(screen);
+      await openViewer(page, 5);
+      await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+      const at = await besideTheButtons(page, name === 'portrait' ? { x: 320, y: 700 } : undefined);
+      await drag(page, at, { x: at.x - 280, y: at.y }, 8);
+      await expect(appBarTitle(page)).toHaveText(galleryAPhotos[6].title);
+      await expect(pictureOf(page, 6)).toHaveClass(/is-loaded/);
+      await settledBox(page, 6);
+
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(topPage(page).locator('.viewer-controls')).toBeHidden();
+      await expect(viewerBody(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(topPage(page).locator('.viewer-controls')).toBeVisible();
+
+      await doubleTap(page, at.x, at.y);
+      const box = await settledBox(page, 6);
+      const body = (await viewerBody(page).boundingBox())!;
+      expect(Math.min(box.width - body.width, box.height - body.height)).toBeCloseTo(0, 0);
+      expect(box.width).toBeGreaterThanOrEqual(body.width - 1);
+      expect(box.height).toBeGreaterThanOrEqual(body.height - 1);
+    });
+  }
 });
