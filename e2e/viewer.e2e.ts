@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { galleryAPhotos, routes } from '../src/config/content';
 import { expect, openApp, test, topPage } from './fixtures';
 import { drag, pinch, pinchHeld, touchDown } from './gestures';
-import { arriveAt } from './stack';
+import { arriveAt, interstitial } from './stack';
 
 // The viewer under a demanding user's gestures, at a phone's size, with touch. Pictures of
 // gallery A are 1080 × 1920: contained in portrait they are 412 × 732.4 px, covering 515 × 915.
@@ -73,6 +73,10 @@ async function openViewer(page: Page, index: number) {
   await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
   await arriveAt(page, routes.galleryA);
   await topPage(page).getByRole('button', { name: galleryAPhotos[index].title, exact: true }).click();
+  // With ads on, the gate may put its interstitial before the viewer.
+  const ad = interstitial(page);
+  await expect.poll(async () => (await ad.isVisible()) || (await pictureOf(page, index).count()) > 0).toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(pictureOf(page, index)).toHaveClass(/is-loaded/);
   await expect(page.locator('.app-hero-flight')).toHaveCount(0);
   await expect(topPage(page).locator('.viewer-first-picture')).toHaveCount(0);
