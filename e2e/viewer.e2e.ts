@@ -26,7 +26,10 @@ const centreOf = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 declare global {
   interface Window {
-    __viewerSeen?: { written: { name: string; width: number; height: number }[]; shares: number };
+    __viewerSeen?: {
+      written: { name: string; width: number; height: number }[];
+      shares: number;
+    };
     __finishShare?: () => void;
   }
 }
@@ -34,7 +37,10 @@ declare global {
 /** No ads (no interstitial, no banner), and fakes that record the files written and shares. */
 async function prepare(page: Page) {
   await page.addInitScript(() => {
-    const seen: NonNullable<Window['__viewerSeen']> = { written: [], shares: 0 };
+    const seen: NonNullable<Window['__viewerSeen']> = {
+      written: [],
+      shares: 0,
+    };
     window.__viewerSeen = seen;
     const u32 = (b: Uint8Array, at: number) => ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
     window.__testServices = {
@@ -50,7 +56,11 @@ async function prepare(page: Page) {
       temporaryFiles: {
         // A PNG's size is in its header chunk, right after the signature.
         write: async (name, bytes) => {
-          seen.written.push({ name, width: u32(bytes, 16), height: u32(bytes, 20) });
+          seen.written.push({
+            name,
+            width: u32(bytes, 16),
+            height: u32(bytes, 20),
+          });
           return { name, path: `/cache/${name}` };
         },
         read: async () => new Uint8Array(),
@@ -136,7 +146,10 @@ test.describe('covering zoom', () => {
       await openViewer(page, 5);
       const before = await settledBox(page, 5);
       const tap = { x: screen.width / 2 - 40, y: screen.height / 2 + 30 };
-      const share = { x: (tap.x - before.x) / before.width, y: (tap.y - before.y) / before.height };
+      const share = {
+        x: (tap.x - before.x) / before.width,
+        y: (tap.y - before.y) / before.height,
+      };
       await doubleTap(page, tap.x, tap.y);
       const after = await settledBox(page, 5);
       const body = (await viewerBody(page).boundingBox())!;
@@ -146,7 +159,10 @@ test.describe('covering zoom', () => {
       expect(after.x + after.width).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
       expect(after.y + after.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
       // Along the overflowing direction the tapped picture point stays under the finger.
-      const drawn = { x: after.x + share.x * after.width, y: after.y + share.y * after.height };
+      const drawn = {
+        x: after.x + share.x * after.width,
+        y: after.y + share.y * after.height,
+      };
       if (name === 'portrait') expect(drawn.x).toBeCloseTo(tap.x, 0);
       else expect(drawn.y).toBeCloseTo(tap.y, 0);
 
@@ -183,7 +199,10 @@ test.describe('pinch', () => {
     await openViewer(page, 5);
     const before = await settledBox(page, 5);
     const at = { x: 100, y: 250 };
-    const share = { x: (at.x - before.x) / before.width, y: (at.y - before.y) / before.height };
+    const share = {
+      x: (at.x - before.x) / before.width,
+      y: (at.y - before.y) / before.height,
+    };
     // While the fingers are down the point follows them exactly.
     const fingers = await pinchHeld(page, 100, 150, at);
     const held = await settledBox(page, 5);
@@ -302,7 +321,11 @@ test('swiping fast shows a picture or the progress indicator on every page in vi
   let at = Date.now() / 1000;
   const timed = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[], after: number) => {
     at += after / 1000;
-    return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
+    return cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: at,
+    });
   };
   for (let swipe = 0; swipe < 10; swipe++) {
     await timed('touchStart', [{ x: 330, y: 460 }], 100);
@@ -379,14 +402,21 @@ test('texts as written and the theme\u2019s app-bar title style on the viewer an
     appBarTitle(page).evaluate((title) => {
       const inner = title.shadowRoot?.querySelector('.toolbar-title') ?? title;
       const s = getComputedStyle(inner);
-      return { weight: s.fontWeight, size: s.fontSize, family: s.fontFamily, left: Math.round(inner.getBoundingClientRect().left) };
+      return {
+        weight: s.fontWeight,
+        size: s.fontSize,
+        family: s.fontFamily,
+        left: Math.round(inner.getBoundingClientRect().left),
+      };
     });
   const gallery = await styleOf();
   await topPage(page).getByRole('button', { name: galleryAPhotos[5].title, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(galleryAPhotos[5].title);
   expect(await styleOf()).toEqual(gallery);
   await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const crop = topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+  const crop = topPage(page).getByRole('button', {
+    name: 'Crop and set as wallpaper',
+  });
   await expect(crop).toBeVisible();
   const label = topPage(page).locator('.app-crop-button');
   await expect(label).toHaveCSS('text-transform', 'none');
@@ -414,7 +444,10 @@ test('memory returns: after 20 open/close cycles DOM nodes and JS objects are wi
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string) => metrics.find((m) => m.name === name)!.value;
-    const snapshot = JSON.parse(json) as { snapshot: { meta: { node_fields: string[]; node_types: string[][] } }; nodes: number[] };
+    const snapshot = JSON.parse(json) as {
+      snapshot: { meta: { node_fields: string[]; node_types: string[][] } };
+      nodes: number[];
+    };
     const fields = snapshot.snapshot.meta.node_fields;
     const kinds = snapshot.snapshot.meta.node_types[0];
     const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
@@ -440,7 +473,10 @@ test('memory returns: after 20 open/close cycles DOM nodes and JS objects are wi
   const first = await measure();
   for (let i = 1; i < 20; i++) await cycle();
   const last = await measure();
-  test.info().annotations.push({ type: 'memory', description: JSON.stringify({ first, last }) });
+  test.info().annotations.push({
+    type: 'memory',
+    description: JSON.stringify({ first, last }),
+  });
   expect(last.nodes).toBeLessThanOrEqual(first.nodes * 1.1);
   expect(last.objects).toBeLessThanOrEqual(first.objects * 1.1);
 });
@@ -457,7 +493,10 @@ test.describe('around the buttons', () => {
     const buttons = await topPage(page)
       .locator('.viewer-controls > *')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
-    const point = at ?? { x: column.x + 8, y: buttons[0].y + buttons[0].height / 2 };
+    const point = at ?? {
+      x: column.x + 8,
+      y: buttons[0].y + buttons[0].height / 2,
+    };
     expect(inside(point, column)).toBe(true);
     expect(buttons.some((b) => inside(point, b))).toBe(false);
     return point;
@@ -490,4 +529,83 @@ test.describe('around the buttons', () => {
       expect(box.height).toBeGreaterThanOrEqual(body.height - 1);
     });
   }
+});
+
+test.describe('rotation keeps the place', () => {
+  /** The shares of the picture's width and height at the viewer's centre. */
+  const centreShare = (box: Box, body: Box) => ({
+    x: (body.x + body.width / 2 - box.x) / box.width,
+    y: (body.y + body.height / 2 - box.y) / box.height,
+  });
+
+  /**
+   * The picture point at `share` is within 8 px of the viewer's centre along each axis, or the
+   * picture's edge on that side is at the viewer's edge (the point cannot come further).
+   */
+  const expectAtCentre = (box: Box, body: Box, share: { x: number; y: number }) => {
+    const centre = centreOf(body);
+    const point = {
+      x: box.x + share.x * box.width,
+      y: box.y + share.y * box.height,
+    };
+    for (const [axis, start, size] of [
+      ['x', 'x', 'width'],
+      ['y', 'y', 'height'],
+    ] as const) {
+      const off = point[axis] - centre[axis];
+      // A point short of the centre could come further only if the picture's edge on its side
+      // had room to move in.
+      const pinned = off < 0 ? body[start] - box[start] : box[start] + box[size] - (body[start] + body[size]);
+      if (Math.abs(off) > 8) expect.soft(Math.abs(pinned), `${axis}: ${off.toFixed(1)} px from the centre`).toBeLessThan(0.5);
+    }
+  };
+
+  for (const at of [
+    { x: 206, y: 500 },
+    { x: 300, y: 250 },
+  ]) {
+    test(`after a double tap at (${at.x}, ${at.y}) the picture still covers in landscape, its centre point kept, and comes back`, async ({
+      page,
+    }) => {
+      await withBanner(page);
+      await openViewer(page, 5);
+      await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+      await doubleTap(page, at.x, at.y);
+      const before = await settledBox(page, 5);
+      const share = centreShare(before, (await viewerBody(page).boundingBox())!);
+
+      await page.setViewportSize(landscape);
+      await expect.poll(async () => (await viewerBody(page).boundingBox())!.width).toBe(landscape.width);
+      const turned = await settledBox(page, 5);
+      const body = (await viewerBody(page).boundingBox())!;
+      expect(turned.x).toBeLessThanOrEqual(body.x + 0.5);
+      expect(turned.y).toBeLessThanOrEqual(body.y + 0.5);
+      expect(turned.x + turned.width).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
+      expect(turned.y + turned.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
+      expect(Math.min(turned.width - body.width, turned.height - body.height)).toBeCloseTo(0, 0);
+      expectAtCentre(turned, body, share);
+
+      await page.setViewportSize(portrait);
+      await expect.poll(async () => (await viewerBody(page).boundingBox())!.width).toBe(portrait.width);
+      const back = await settledBox(page, 5);
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(back[key]).toBeCloseTo(before[key], 0);
+    });
+  }
+
+  test("a pinch's offset survives a rotation and back", async ({ page }) => {
+    await openViewer(page, 5);
+    await pinch(page, 100, 150, { x: 100, y: 250 });
+    const before = await settledBox(page, 5);
+    expect(Math.abs(centreOf(before).x - 206)).toBeGreaterThan(20);
+    await page.setViewportSize(landscape);
+    await expect.poll(async () => (await viewerBody(page).boundingBox())!.width).toBe(landscape.width);
+    const turned = await settledBox(page, 5);
+    const body = (await viewerBody(page).boundingBox())!;
+    expect(turned.y).toBeLessThanOrEqual(body.y + 0.5);
+    expect(turned.y + turned.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
+    await page.setViewportSize(portrait);
+    await expect.poll(async () => (await viewerBody(page).boundingBox())!.width).toBe(portrait.width);
+    const back = await settledBox(page, 5);
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(back[key]).toBeCloseTo(before[key], 0);
+  });
 });

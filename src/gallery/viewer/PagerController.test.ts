@@ -100,7 +100,48 @@ describe('zoom', () => {
     controller.setViewport(phone);
     expect(controller.currentZoom().scale).toBeCloseTo(1.249, 3);
   });
+
+  const landscape = { width: 915, height: 412 };
+  test.each([
+    ['a pinch off-centre', (c: PagerController) => pinchAt(c, { x: -106, y: -207.5 }, 1.5)],
+    ['a double tap right of the centre', (c: PagerController) => c.doubleTap({ x: 94, y: -207.5 })],
+    ['a pinch to the largest scale', (c: PagerController) => pinchAt(c, { x: 60, y: 120 }, 3)],
+  ])('after %s, a rotation and back returns the same zoom, though landscape clamps it', (_, zoomIn) => {
+    const { controller } = pager();
+    zoomIn(controller);
+    const chosen = controller.currentZoom();
+    expect(Math.abs(chosen.x)).toBeGreaterThan(10);
+    controller.setViewport(landscape);
+    controller.setViewport({ width: 600, height: 412 });
+    controller.setViewport(landscape);
+    controller.setViewport(phone);
+    const back = controller.currentZoom();
+    expect(back.scale).toBeCloseTo(chosen.scale, 9);
+    expect(back.x).toBeCloseTo(chosen.x, 9);
+    expect(back.y).toBeCloseTo(chosen.y, 9);
+  });
+
+  test('a pan after a rotation is the zoom the next rotation starts from', () => {
+    const { controller } = pager();
+    controller.request('covering');
+    controller.setViewport(landscape);
+    controller.dragStart();
+    controller.drag('pan', { x: 0, y: 200 });
+    controller.dragEnd('pan', { x: 0, y: 200 }, { x: 0, y: 0 });
+    const panned = controller.currentZoom();
+    expect(panned.y).toBeCloseTo(200, 6);
+    controller.setViewport(phone);
+    controller.setViewport(landscape);
+    expect(controller.currentZoom().y).toBeCloseTo(panned.y, 6);
+  });
 });
+
+/** Two fingers at `mid` (from the viewport's centre) spread `factor` times as far apart. */
+function pinchAt(c: PagerController, mid: { x: number; y: number }, factor: number) {
+  c.pinchStart(mid, 100);
+  c.pinch(mid, 100 * factor);
+  c.pinchEnd();
+}
 
 describe('closing', () => {
   test('a long downward drag closes; a short one springs back and the background returns', () => {

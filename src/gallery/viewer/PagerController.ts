@@ -44,6 +44,12 @@ export class PagerController implements GestureHandler {
   private viewport: Size = { width: 0, height: 0 };
   private readonly sizes = new Map<number, Size>();
   private zoom: Zoom = contained;
+  /**
+   * The zoom the user (or a request) last set, and the limits it was set in. Every resize
+   * re-fits from it, so a rotation and back returns to the same place even where the other
+   * orientation had to clamp it.
+   */
+  private chosen: { zoom: Zoom; limits: ZoomLimits } | undefined;
   private gestureZoom: Zoom = contained;
   private pinchFrom: { mid: Point; distance: number } | undefined;
   private dragBase = 0;
@@ -90,7 +96,10 @@ export class PagerController implements GestureHandler {
     this.viewport = viewport;
     this.track.setPitch(pitchOf(viewport.width));
     const after = this.limits();
-    if (before && after) this.zoom = refit(this.zoom, before, after);
+    if (before && after) {
+      this.chosen ??= { zoom: this.zoom, limits: before };
+      this.zoom = refit(this.chosen.zoom, this.chosen.limits, after);
+    }
     this.redraw();
   }
 
@@ -152,7 +161,7 @@ export class PagerController implements GestureHandler {
       const limits = this.limits();
       if (!limits) return;
       const { zoom, overflowX } = panZoom(this.gestureZoom, delta, limits);
-      this.zoom = zoom;
+      this.setZoom(zoom);
       this.pictures.draw(this.index, zoom);
       this.placeTrack(resistedDrag(this.dragBase + overflowX, this.index, this.count));
     }
@@ -186,7 +195,7 @@ export class PagerController implements GestureHandler {
   pinch(mid: Point, distance: number): void {
     const limits = this.limits();
     if (!limits || !this.pinchFrom) return;
-    this.zoom = pinchZoom(this.gestureZoom, this.pinchFrom.mid, this.pinchFrom.distance, mid, distance, limits);
+    this.setZoom(pinchZoom(this.gestureZoom, this.pinchFrom.mid, this.pinchFrom.distance, mid, distance, limits));
     this.pictures.draw(this.index, this.zoom);
     // Below contained the controls come back at once, as the fingers go.
     if (this.zoom.scale < 1) this.report('zoomedOut');
@@ -203,6 +212,12 @@ export class PagerController implements GestureHandler {
   private limits(): ZoomLimits | undefined {
     const size = this.sizes.get(this.index);
     return size && this.viewport.width > 0 ? zoomLimits(this.viewport, size) : undefined;
+  }
+
+  /** A zoom the user or a request chose: the next resize re-fits from it. */
+  private setZoom(zoom: Zoom): void {
+    this.zoom = zoom;
+    this.chosen = undefined;
   }
 
   private report(state: ScaleState): void {
@@ -222,7 +237,7 @@ export class PagerController implements GestureHandler {
 
   /** Zooms the picture on screen to `target`, animated from what it shows (or from `from`). */
   private animateZoom(target: Zoom, from = zoomTransform(this.zoom)): void {
-    this.zoom = target;
+    this.setZoom(target);
     const limits = this.limits();
     if (limits) this.report(scaleStateOf(target.scale, limits));
     this.pictures.animate(this.index, target, from);
@@ -233,7 +248,7 @@ export class PagerController implements GestureHandler {
     const previous = this.index;
     if (target !== previous) {
       this.index = target;
-      this.zoom = contained;
+      this.setZoom(contained);
       this.report('initial');
     }
     this.track.slide(previous, target, velocity, () => {

@@ -160,11 +160,57 @@ describe('re-fit on resize', () => {
     expect(clampZoom(fitted, portrait)).toEqual(fitted);
   });
 
-  test('portrait covering rotated to landscape still covers, and the offset keeps its share', () => {
-    const zoom = { scale: portrait.cover, x: maxOffset(portrait.cover, portrait).x, y: 0 };
+  /** The picture point (shares of the picture from its centre) at the viewport's centre. */
+  const centreShare = (zoom: Zoom, limits: typeof portrait) => ({
+    x: -zoom.x / (zoom.scale * limits.contained.width),
+    y: -zoom.y / (zoom.scale * limits.contained.height),
+  });
+
+  const narrower = zoomLimits({ width: 360, height: 800 }, tall);
+  const squarer = zoomLimits({ width: 700, height: 412 }, tall);
+  test.each<[string, Zoom, typeof portrait, typeof portrait]>([
+    ['the largest in landscape, to portrait', { scale: landscape.max, x: 300, y: 500 }, landscape, portrait],
+    ['a pinch in portrait, to a narrower window', { scale: 2.2, x: 150, y: -300 }, portrait, narrower],
+    ['past covering in landscape, to a squarer window', { scale: 5, x: -100, y: 600 }, landscape, squarer],
+  ])('%s: the picture point at the centre stays at the centre', (_, zoom, from, to) => {
+    expect(clampZoom(zoom, from)).toEqual(zoom);
+    const fitted = refit(zoom, from, to);
+    expect(clampZoom(fitted, to)).toEqual(fitted);
+    const before = centreShare(zoom, from);
+    const after = centreShare(fitted, to);
+    expect(after.x).toBeCloseTo(before.x, 9);
+    expect(after.y).toBeCloseTo(before.y, 9);
+  });
+
+  test('where the new limits leave no room the point goes only as far as the edge', () => {
+    // Covering in portrait, right of centre; covering in landscape is exactly as wide as the view.
+    const zoom = coverAt(portrait, { x: 94, y: -207.5 });
+    expect(zoom.x).toBeCloseTo(-23.4, 1);
     const fitted = refit(zoom, portrait, landscape);
-    expect(fitted.scale).toBeCloseTo(landscape.cover, 6);
-    expect(fitted.x).toBeCloseTo(maxOffset(landscape.cover, landscape).x, 6);
+    expect(fitted).toEqual({ scale: landscape.cover, x: 0, y: 0 });
+    // At the portrait's largest scale the landscape picture is narrower than the view: it is
+    // centred across, and keeps its point along.
+    const deep = refit({ scale: portrait.max, x: -200, y: 400 }, portrait, landscape);
+    expect(deep.x).toBe(0);
+    expect(centreShare(deep, landscape).y).toBeCloseTo(-400 / (portrait.max * portrait.contained.height), 9);
+    // Past the room the point goes only as far as the edge.
+    const edge = refit({ scale: landscape.max, x: 0, y: 1400 }, landscape, portrait);
+    expect(edge.y).toBeCloseTo(maxOffset(portrait.max, portrait).y, 6);
+  });
+
+  test.each([
+    ['a double tap’s rounding (5.7e-14 px)', 5.684341886080802e-14],
+    ['under a pixel', -0.8],
+  ])('an offset within a pixel of zero is zero: %s', (_, y) => {
+    const zoom = { scale: portrait.cover, x: 20, y };
+    const fitted = refit(zoom, portrait, landscape);
+    expect(fitted.y).toBe(0);
+    expect(refit(fitted, landscape, portrait).y).toBe(0);
+  });
+
+  test('a double tap where the picture has no pixel of room leaves an offset of exactly zero', () => {
+    expect(maxOffset(portrait.cover, portrait).y).toBeLessThan(1e-9);
+    expect(coverAt(portrait, { x: 0, y: 42.5 }).y).toBe(0);
   });
 });
 

@@ -73,10 +73,17 @@ export function maxOffset(scale: number, limits: ZoomLimits): Point {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** The offset brought back so that no gap opens between the picture and the viewport's edges. */
+/** An offset within a pixel of zero: nothing the eye can see, and nothing to keep. */
+const snap = (offset: number) => (Math.abs(offset) < 1 ? 0 : offset);
+
+/**
+ * The offset brought back so that no gap opens between the picture and the viewport's edges.
+ * Where the picture has less than a pixel to move, it is centred.
+ */
 export function clampOffset(zoom: Zoom, limits: ZoomLimits): Zoom {
   const bound = maxOffset(zoom.scale, limits);
-  return { scale: zoom.scale, x: clamp(zoom.x, -bound.x, bound.x) || 0, y: clamp(zoom.y, -bound.y, bound.y) || 0 };
+  const along = (offset: number, room: number) => (room < 1 ? 0 : clamp(offset, -room, room) || 0);
+  return { scale: zoom.scale, x: along(zoom.x, bound.x), y: along(zoom.y, bound.y) };
 }
 
 /** A zoom within the limits: scale between the smallest and the largest, offset clamped. */
@@ -136,18 +143,28 @@ export function scaleStateOf(scale: number, limits: ZoomLimits, tolerance: numbe
 }
 
 /**
+ * The picture point at the viewport's centre, as shares of the picture's width and height
+ * from its centre (−0.5 to 0.5). Offsets within a pixel of zero count as zero.
+ */
+export function centrePoint(zoom: Zoom, limits: ZoomLimits): Point {
+  return {
+    x: -snap(zoom.x) / (zoom.scale * limits.contained.width),
+    y: -snap(zoom.y) / (zoom.scale * limits.contained.height),
+  };
+}
+
+/**
  * The same zoom in new limits (the viewport or the picture changed): contained stays
  * contained, covering stays covering, any other scale is kept but brought within the new
- * limits; the offset keeps its share of the room the picture has to move.
+ * limits; the picture point at the viewport's centre stays at the centre, as far as the
+ * picture's edges allow.
  */
 export function refit(zoom: Zoom, from: ZoomLimits, to: ZoomLimits): Zoom {
   const state = scaleStateOf(zoom.scale, from);
   if (state === 'initial' || state === 'zoomedOut') return contained;
   const scale = state === 'covering' ? to.cover : clamp(zoom.scale, to.min, to.max);
-  const before = maxOffset(zoom.scale, from);
-  const after = maxOffset(scale, to);
-  const share = (offset: number, room: number) => (room > 0 ? offset / room : 0);
-  return clampOffset({ scale, x: share(zoom.x, before.x) * after.x, y: share(zoom.y, before.y) * after.y }, to);
+  const point = centrePoint(zoom, from);
+  return clampOffset({ scale, x: -point.x * scale * to.contained.width, y: -point.y * scale * to.contained.height }, to);
 }
 
 /** The step a double tap takes: initial → covering, anything else → initial. */
