@@ -609,3 +609,43 @@ test.describe('rotation keeps the place', () => {
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(back[key]).toBeCloseTo(before[key], 0);
   });
 });
+
+test.describe('the crop handle', () => {
+  for (const screen of [portrait, landscape]) {
+    const name = screen === portrait ? 'portrait' : 'landscape';
+    test(`is whole above the bottom strip, takes touches and resizes the frame (${name})`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await openViewer(page, 5);
+      await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const frame = topPage(page).locator('.cropper-crop-box');
+      const handle = topPage(page).locator('.cropper-point.point-se');
+      await expect(frame).toBeVisible();
+      await expect(handle.locator('.app-crop-handle')).toBeVisible();
+      const box = (await handle.boundingBox())!;
+      const view = (await topPage(page).locator('.app-crop-view').boundingBox())!;
+      const strip = (await topPage(page).locator('.app-crop-strip-bottom').boundingBox())!;
+      expect(box.width).toBeGreaterThan(0);
+      expect(box.x).toBeGreaterThanOrEqual(view.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width);
+      expect(box.y).toBeGreaterThanOrEqual(view.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(strip.y);
+      // Every corner of the handle's box is the handle's own, to the eye and to a finger.
+      for (const [dx, dy] of [
+        [1, 1],
+        [box.width - 1, 1],
+        [1, box.height - 1],
+        [box.width - 1, box.height - 1],
+      ])
+        expect(
+          await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.point-se'), { x: box.x + dx, y: box.y + dy }),
+        ).toBe(true);
+
+      const before = (await frame.boundingBox())!;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await drag(page, from, { x: from.x - 40, y: from.y - 40 }, 8);
+      await expect.poll(async () => (await frame.boundingBox())!.width).toBeLessThan(before.width - 10);
+      const after = (await frame.boundingBox())!;
+      expect(after.width / after.height).toBeCloseTo(screen.width / screen.height, 1);
+    });
+  }
+});

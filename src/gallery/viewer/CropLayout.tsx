@@ -133,7 +133,9 @@ export default function CropLayout({ bytes, title, activity, onCancel, onCropped
       <div className="app-crop">
         <div className="app-crop-strip app-crop-strip-top" />
         <div className="app-crop-view">
-          <img ref={imageRef} src={url} alt={title} />
+          <div className="app-crop-stage">
+            <img ref={imageRef} src={url} alt={title} />
+          </div>
         </div>
         <div className="app-crop-strip app-crop-strip-bottom" />
         <IonButton className="app-fab-extended app-crop-button" color="secondary" shape="round" disabled={busy} onClick={() => void crop()}>
