@@ -19,7 +19,7 @@ describe('the first screen written into index.html', () => {
   test("draws the drawer button and the About action, and no shadow: the dashboard's bar has none at rest", () => {
     const html = appShellMarkup(config);
     expect(html).toContain('<span class="app-shell-button app-shell-leading"><span class="app-glyph-material">menu</span></span>');
-    expect(html).toContain('<span class="app-shell-button"><span class="app-glyph-material">info</span></span>');
+    expect(html).toContain('<span class="app-shell-button"><span class="app-glyph-material">info_outline</span></span>');
     expect(html).not.toContain('box-shadow');
   });
 

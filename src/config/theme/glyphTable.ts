@@ -7,8 +7,8 @@ import type { IconRef } from '../records';
  * build-time configuration check rejects it.
  */
 export const materialGlyphNames: Readonly<Record<number, string>> = {
-  0xe33d: 'info',
-  0xe093: 'arrow_back',
+  0xe33d: 'info_outline',
+  0xe093: 'arrow_back_ios',
   0xe567: 'search',
   0xe593: 'share',
   0xe6ff: 'zoom_out_map',
