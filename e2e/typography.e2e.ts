@@ -1,5 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { buildAppConfig, galleryAPhotos } from '../src/config/content';
+import { settingDefaults } from '../src/config/settings';
+import { loadFailureTexts } from '../src/lib/loadFailureTexts';
+import { expect, openApp, test, topPage } from './fixtures';
 import * as screens from './screens';
 
 /** The families the theme draws text in, and the two icon fonts. */
@@ -135,3 +138,142 @@ test("the website's error page is drawn in Roboto, which it carries itself", asy
   // The face is really there, not a fallback under the same name.
   expect(await frame.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family))).toContain('Roboto');
 });
+
+/** The configured text style of each slot, as the app's theme has it. */
+const textTheme = buildAppConfig(settingDefaults).theme.textTheme;
+type Slot = keyof typeof textTheme;
+
+interface Font {
+  readonly family: string;
+  readonly size: string;
+  readonly weight: string;
+}
+
+const slotFont = (slot: Slot): Font => {
+  const style = textTheme[slot]!;
+  return { family: style.fontFamily, size: `${style.fontSize}px`, weight: String(style.fontWeight) };
+};
+
+/**
+ * The family (first), size and weight of the visible element that draws `text` itself (its own
+ * text, or a field's value), looked for through open shadow roots.
+ */
+function fontOf(page: Page, text: string, within = 'body'): Promise<Font | undefined> {
+  return page.evaluate(
+    ({ text, within }) => {
+      const roots: (Document | ShadowRoot | Element)[] = [...document.querySelectorAll(within)];
+      for (const root of roots) {
+        for (const e of root.querySelectorAll('*')) {
+          if (e.shadowRoot) roots.push(e.shadowRoot);
+          const own = [...e.childNodes]
+            .filter((n) => n.nodeType === Node.TEXT_NODE)
+            .map((n) => n.textContent!.trim())
+            .join('');
+          const drawn = own || (e instanceof HTMLInputElement ? e.value : '');
+          const box = e.getBoundingClientRect();
+          if (drawn !== text || box.width === 0 || box.height === 0) continue;
+          const style = getComputedStyle(e);
+          if (style.visibility === 'hidden') continue;
+          const family = style.fontFamily
+            .split(',')[0]
+            .trim()
+            .replace(/^['"]|['"]$/g, '');
+          return { family, size: style.fontSize, weight: style.fontWeight };
+        }
+      }
+      return undefined;
+    },
+    { text, within },
+  );
+}
+
+/** A screen or dialog, and each kind of text on it with the theme's slot it takes its type from. */
+const kindsOfText: [string, (page: Page) => Promise<void>, [string, Slot, string?][]][] = [
+  ['dashboard', screens.openDashboard, [['Corvendia', 'headline6']]],
+  [
+    'drawer',
+    screens.openTheDrawer,
+    [
+      ['About', 'subtitle1'],
+      ['Website', 'subtitle1'],
+    ],
+  ],
+  ['gallery', (page) => screens.openGallery(page, 1), [['Corvendia', 'headline6']]],
+  [
+    'viewer',
+    (page) => screens.openViewer(page),
+    [
+      [galleryAPhotos[5].title, 'headline6'],
+      ['SET AS WALLPAPER', 'button'],
+    ],
+  ],
+  [
+    'crop layout',
+    (page) => screens.openCrop(page),
+    [
+      [galleryAPhotos[5].title, 'headline6'],
+      ['Crop and set as wallpaper', 'button'],
+    ],
+  ],
+  [
+    'location dialog',
+    screens.openLocationDialog,
+    [
+      ['Set wallpaper', 'headline6'],
+      ['Home screen', 'subtitle1'],
+      ['Lock screen', 'subtitle1'],
+      ['Both', 'subtitle1'],
+    ],
+  ],
+  ['"Wallpaper set" notice', screens.showNotice, [['Wallpaper set', 'bodyText2']]],
+  ['"Sharing" progress dialog', screens.showSharing, [['Sharing', 'bodyText2']]],
+  [
+    'rating dialog',
+    screens.showRatingDialog,
+    [
+      ['Rate app', 'headline6'],
+      ['RATE', 'button'],
+      ['NO THANKS', 'button'],
+    ],
+  ],
+  [
+    'About',
+    screens.openAbout,
+    [
+      ['About', 'headline6'],
+      ['"Corvendia"', 'headline5'],
+      ["DEVELOPER'S PAGE (AD)", 'button'],
+    ],
+  ],
+  [
+    'search',
+    (page) => screens.openSearch(page, 'photo'),
+    [
+      ['photo', 'subtitle1'],
+      ['Corvendia', 'subtitle1', '.app-search-results'],
+    ],
+  ],
+  [
+    'failure panel of a screen whose code cannot be loaded',
+    async (page) => {
+      await page.route(/\/GalleryScreen-[^/]*\.(js|css)$/, (route) => route.abort('internetdisconnected'));
+      await openApp(page);
+      await topPage(page).getByRole('button', { name: 'Corvendia', exact: true }).first().click();
+      await expect(topPage(page).getByRole('alertdialog', { name: loadFailureTexts.title })).toBeVisible();
+    },
+    [
+      [loadFailureTexts.title, 'headline6'],
+      [loadFailureTexts.message, 'bodyText1'],
+      [loadFailureTexts.retry, 'button'],
+    ],
+  ],
+];
+
+for (const [name, open, kinds] of kindsOfText) {
+  test(`the ${name}: each kind of text in the family, size and weight of its theme slot`, async ({ page }) => {
+    if (name !== 'dashboard') await screens.withoutAds(page);
+    await screens.withPhoneServices(page);
+    await open(page);
+    for (const [text, slot, within] of kinds) expect.soft(await fontOf(page, text, within), `"${text}" (${slot})`).toEqual(slotFont(slot));
+  });
+}
