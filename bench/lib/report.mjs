@@ -57,6 +57,7 @@ export const metricInfo = {
   'large.decodedAfterFling': { label: 'At scale: decoded grid images after the fling', unit: 'bytes' },
   'large.viewerTapToPicture': { label: 'At scale: viewer far down, tap to full picture', unit: 'ms' },
   'large.swipesNextLoaded': { label: 'At scale: share of 20 swipes whose next picture was loaded first', unit: 'ratio' },
+  'large.swipesNextDecoded': { label: 'At scale: share of 20 swipes whose next picture was decoded first', unit: 'ratio' },
   'large.heapFirstCycle': { label: 'At scale: JS heap after 1 viewer open/close (after GC)', unit: 'bytes' },
   'large.heapGrowth': { label: 'At scale: JS heap after 20 cycles / after 1', unit: 'ratio' },
   'large.nodesFirstCycle': { label: 'At scale: DOM nodes after 1 viewer open/close (after GC)', unit: 'count' },
@@ -73,7 +74,10 @@ export const metricInfo = {
 
 const kB = 1000;
 
-/** Budgets of the 4× pass, checked against the median of the runs. */
+/**
+ * Budgets of the 4× pass, checked against the median of the runs; a budget marked `every` holds
+ * in every run (its worst run is checked), for figures where one miss is a miss a user sees.
+ */
 export const budgets = [
   { name: "Dashboard FCP within 3× the empty page's", metric: 'start.fcpRatio', max: 3 },
   { name: 'Dashboard LCP within 500 ms', metric: 'start.lcp', max: 500 },
@@ -85,7 +89,7 @@ export const budgets = [
   { name: 'Scrolling a gallery: no long animation frame', metric: 'scroll.longFrames', max: 0 },
   { name: 'Scrolling a gallery: no blank visible tile', metric: 'scroll.blankTiles', max: 0 },
   { name: 'Tap to full picture within 100 ms', metric: 'viewer.tapToPicture', max: 100 },
-  { name: 'Next picture decoded before it is swiped in', metric: 'viewer.nextDecodedBeforeSwipe', min: 1 },
+  { name: 'Next picture decoded before it is swiped in, in every run', metric: 'viewer.nextDecodedBeforeSwipe', min: 1, every: true },
   { name: 'At most three full pictures held', metric: 'viewer.picturesHeld', max: 3 },
   { name: 'Swipe: a touch move taken within a frame (frames per move)', metric: 'viewer.swipeMoveFrames', max: 1 },
   { name: 'Pinch: a touch move taken within a frame (frames per move)', metric: 'viewer.pinchMoveFrames', max: 1 },
@@ -165,7 +169,8 @@ export function checkBudgets(summary) {
   return budgets.map((budget) => {
     const s = summary[budget.metric];
     const unit = metricInfo[budget.metric].unit;
-    const value = s?.median;
+    const worst = budget.min !== undefined ? s?.min : s?.max;
+    const value = budget.every ? worst : s?.median;
     const measured = value !== undefined && Number.isFinite(value);
     const pass = measured && (budget.max === undefined || value <= budget.max) && (budget.min === undefined || value >= budget.min);
     return {
@@ -173,7 +178,7 @@ export function checkBudgets(summary) {
       metric: budget.metric,
       limit: budget.max !== undefined ? `≤ ${formatValue(budget.max, unit)}` : `≥ ${formatValue(budget.min, unit)}`,
       value: measured ? value : null,
-      shown: measured ? formatValue(value, unit) : 'not measured',
+      shown: measured ? `${formatValue(value, unit)}${budget.every ? ` (worst of ${s.n})` : ''}` : 'not measured',
       verdict: measured ? (pass ? 'PASS' : 'FAIL') : 'MISSING',
     };
   });
@@ -250,10 +255,18 @@ export function checkLargeBudgets(a = {}, l = {}) {
       'ms',
     ),
     verdict(
-      'At scale: each of 20 swipes finds the next picture loaded',
+      'At scale: each of 20 swipes finds the next picture loaded, in every run',
       'large.swipesNextLoaded',
-      m(l, 'large.swipesNextLoaded'),
-      '≥ 1.00',
+      l['large.swipesNextLoaded']?.min,
+      '≥ 1.00 (worst run)',
+      (v) => v >= 1,
+      'ratio',
+    ),
+    verdict(
+      'At scale: each of 20 swipes finds the next picture decoded, in every run',
+      'large.swipesNextDecoded',
+      l['large.swipesNextDecoded']?.min,
+      '≥ 1.00 (worst run)',
       (v) => v >= 1,
       'ratio',
     ),
@@ -278,7 +291,7 @@ export function checkLargeBudgets(a = {}, l = {}) {
 
 export function budgetTable(verdicts) {
   return table(
-    ['Budget', 'limit', 'median', 'verdict'],
+    ['Budget', 'limit', 'figure', 'verdict'],
     verdicts.map((v) => [v.name, v.limit, v.shown, v.verdict]),
   );
 }

@@ -5,6 +5,7 @@
 import { galleryCell, grid, interstitial, topPage, viewer } from '../app.mjs';
 import { touchDrag } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
+import { decodedBefore, tracedDrag } from './viewer.mjs';
 
 /** Fling speed: the fastest fling a phone's gesture detector reports (8,000 px a second). */
 const flingPxPerSecond = 8000;
@@ -152,23 +153,32 @@ export async function viewerRestsOn(page, index) {
   );
 }
 
-/** Swipes `count` pictures on from `index`; counts the swipes whose next picture was loaded before. */
-export async function swipeOn(page, cdp, index, count) {
-  let loadedBefore = 0;
+/**
+ * Swipes `count` pictures on from `index`; for each swipe, whether its incoming picture was
+ * loaded before it, and the decoding the swipe cost that picture (see `tracedDrag`).
+ */
+export async function swipeOn(browser, page, cdp, index, count) {
+  const swipes = [];
   for (let i = 1; i <= count; i++) {
     await page.waitForTimeout(300);
     const next = await page.evaluate(
       (sel) => {
         const img = document.querySelector(sel);
-        return !!img && img.complete && img.naturalWidth > 0;
+        return { loaded: !!img && img.complete && img.naturalWidth > 0, url: img?.currentSrc ?? null };
       },
       `${topPage} ${viewer.itemOf(index + i)} ${viewer.pictures}`,
     );
-    if (next) loadedBefore += 1;
-    await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
+    const traced = await tracedDrag(browser, page, () => touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 }), next.url);
     await viewerRestsOn(page, index + i);
+    swipes.push({
+      swipe: i,
+      loaded: next.loaded,
+      decodeMs: Math.round(traced.ms * 10) / 10,
+      decoded: decodedBefore(next.loaded, traced.ms),
+      decodes: traced.decodes.filter((d) => d.ms >= 1),
+    });
   }
-  return loadedBefore;
+  return swipes;
 }
 
 export async function closeViewer(page) {
@@ -202,7 +212,8 @@ export async function largeGalleryVisit(browser, target, cpu) {
     const tapToPicture = await openViewerAt(page, index);
     await viewerRestsOn(page, index);
     const swipes = 20;
-    const loadedBefore = await swipeOn(page, cdp, index, swipes);
+    const swiped = await swipeOn(browser, page, cdp, index, swipes);
+    const loadedBefore = swiped.filter((s) => s.loaded).length;
     await closeViewer(page);
 
     const cycles = 20;
@@ -227,6 +238,7 @@ export async function largeGalleryVisit(browser, target, cpu) {
         'large.decodedAfterFling': decoded,
         'large.viewerTapToPicture': tapToPicture,
         'large.swipesNextLoaded': loadedBefore / swipes,
+        'large.swipesNextDecoded': swiped.filter((s) => s.decoded).length / swipes,
         'large.heapFirstCycle': first.heap,
         'large.heapGrowth': last.heap / first.heap,
         'large.nodesFirstCycle': first.nodes,
@@ -234,6 +246,7 @@ export async function largeGalleryVisit(browser, target, cpu) {
       },
       detail: {
         viewerIndex: index,
+        swipes: swiped,
         fling: flung,
         longFrames: loafs.map((l) => ({ duration: Math.round(l.duration), blocking: Math.round(l.blocking), scripts: l.scripts })),
         memory: { first, last },

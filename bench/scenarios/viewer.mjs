@@ -52,6 +52,28 @@ export function incomingDecodeMs(decodes, incomingUrl) {
   return decodes.filter((d) => d.url === null || d.url === incomingUrl).reduce((sum, d) => sum + d.ms, 0);
 }
 
+/** Under this much decoding of the incoming picture in its swipe, it was decoded before (ms). */
+const decodedWithinMs = 4;
+
+/** Whether a swipe's incoming picture was decoded before the swipe began. */
+export const decodedBefore = (loaded, decodeMs) => loaded && decodeMs < decodedWithinMs;
+
+/**
+ * Runs `drag` under a trace, from the finger's landing to two frames after its lift, and answers
+ * the decoding it cost the incoming picture (at `incomingUrl`). The incoming picture is on
+ * screen from the drag's first moves, so a decode it still needed happens within them. The
+ * neighbour the viewer mounts after the lift is decoded later, partly by decodes the trace ties
+ * to no paint: a trace that ran on would count those as the incoming picture's.
+ */
+export async function tracedDrag(browser, page, drag, incomingUrl) {
+  await browser.startTracing(page, { categories: traceCategories });
+  await drag();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const decodes = pictureDecodes(trace.traceEvents ?? trace);
+  return { ms: incomingDecodeMs(decodes, incomingUrl), decodes };
+}
+
 const slideTarget = (slide) => ({ cells: `${topPage} .viewer-page${slide}`, image: viewer.pictures, minCells: 1, timeoutMs: 15000 });
 
 export async function viewerVisit(browser, target, cpu) {
@@ -81,7 +103,6 @@ export async function viewerVisit(browser, target, cpu) {
     }, `${topPage} ${viewer.next}`);
     const nextLoaded = next.loaded;
 
-    await browser.startTracing(page, { categories: traceCategories });
     const swipeMark = await page.evaluate(
       (target) => {
         const b = window.__bench;
@@ -91,11 +112,10 @@ export async function viewerVisit(browser, target, cpu) {
       },
       { ...slideTarget('.is-current'), cells: `${topPage} .viewer-page.is-current[data-hero="${startIndex + 1}"]` },
     );
-    await touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 });
+    const traced = await tracedDrag(browser, page, () => touchDrag(cdp, { x: 330, y: 460, dx: -260, speed: 1600 }), next.url);
     const swiped = await page.evaluate(() => window.__bench.result('swiped'));
     await page.waitForTimeout(400);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
-    const trace = JSON.parse((await browser.stopTracing()).toString());
     const loafs = await page.evaluate((since) => window.__bench.loafsSince(since), swipeMark);
     const heldAfterSwipe = await page.evaluate((sel) => window.__bench.loadedImages(sel), `${topPage} ${viewer.pictures}`);
     if (swiped.timeout) throw new Error('The swipe did not bring in the next picture.');
@@ -103,15 +123,14 @@ export async function viewerVisit(browser, target, cpu) {
     const gestures = await viewerGestures(page, cdp);
     const floor = await floorGestures(page, cdp, target.url);
 
-    const decodes = pictureDecodes(trace.traceEvents ?? trace);
-    const decodeMs = incomingDecodeMs(decodes, next.url);
+    const { decodes, ms: decodeMs } = traced;
     return {
       metrics: {
         'viewer.tapToNextPaint': tap.duration,
         'viewer.tapToPicture': ready.time - tap.start,
         'viewer.nextLoadedBeforeSwipe': nextLoaded ? 1 : 0,
         'viewer.swipeDecodeMs': decodeMs,
-        'viewer.nextDecodedBeforeSwipe': nextLoaded && decodeMs < 4 ? 1 : 0,
+        'viewer.nextDecodedBeforeSwipe': decodedBefore(nextLoaded, decodeMs) ? 1 : 0,
         'viewer.swipeLongFrames': loafs.length,
         'viewer.picturesHeld': Math.max(heldAtOpen.count, heldAfterSwipe.count),
         'viewer.swipeMoveInterval': median(gestures.swipe.intervals),
