@@ -199,7 +199,7 @@ describe('re-fit on resize', () => {
   });
 
   test.each([
-    ['a double tap’s rounding (5.7e-14 px)', 5.684341886080802e-14],
+    ['a double tap’s rounding (5.7e-14 px)', 2 ** -44],
     ['under a pixel', -0.8],
   ])('an offset within a pixel of zero is zero: %s', (_, y) => {
     const zoom = { scale: portrait.cover, x: 20, y };
