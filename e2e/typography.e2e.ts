@@ -128,17 +128,6 @@ for (const [name, open] of screensWithControls) {
   });
 }
 
-test("the website's error page is drawn in Roboto, which it carries itself", async ({ page, baseURL }) => {
-  await screens.openWebsite(page, baseURL!, 'unreachable');
-  const frame = page.frames().find((f) => f.url().endsWith('/assets/error_page.html'))!;
-  await frame.evaluate(() => document.fonts.ready);
-  const drawn = await drawnText(frame, 'body');
-  expect(drawn.map((d) => d.text)).toContain('This page could not be loaded');
-  expect(new Set(drawn.map((d) => firstFamily(d.font)))).toEqual(new Set(['Roboto']));
-  // The face is really there, not a fallback under the same name.
-  expect(await frame.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family))).toContain('Roboto');
-});
-
 /** The configured text style of each slot, as the app's theme has it. */
 const textTheme = buildAppConfig(settingDefaults).theme.textTheme;
 type Slot = keyof typeof textTheme;
@@ -158,8 +147,8 @@ const slotFont = (slot: Slot): Font => {
  * The family (first), size and weight of the visible element that draws `text` itself (its own
  * text, or a field's value), looked for through open shadow roots.
  */
-function fontOf(page: Page, text: string, within = 'body'): Promise<Font | undefined> {
-  return page.evaluate(
+function fontOf(target: Page | Frame, text: string, within = 'body'): Promise<Font | undefined> {
+  return target.evaluate(
     ({ text, within }) => {
       const roots: (Document | ShadowRoot | Element)[] = [...document.querySelectorAll(within)];
       for (const root of roots) {
@@ -277,3 +266,20 @@ for (const [name, open, kinds] of kindsOfText) {
     for (const [text, slot, within] of kinds) expect.soft(await fontOf(page, text, within), `"${text}" (${slot})`).toEqual(slotFont(slot));
   });
 }
+
+test("the website's error page is drawn in the theme's type, in the Roboto it carries itself", async ({ page, baseURL }) => {
+  await screens.openWebsite(page, baseURL!, 'unreachable');
+  const frame = page.frames().find((f) => f.url().endsWith('/assets/error_page.html'))!;
+  await frame.evaluate(() => document.fonts.ready);
+  const drawn = await drawnText(frame, 'body');
+  expect(drawn.map((d) => d.text)).toContain('This page could not be loaded');
+  expect(new Set(drawn.map((d) => firstFamily(d.font)))).toEqual(new Set(['Roboto']));
+  // The face is really there, not a fallback under the same name.
+  expect(await frame.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family))).toContain('Roboto'); // Its heading, its text and its second language in the theme's headline6, bodyText1, bodyText2.
+  for (const [text, slot] of [
+    ['This page could not be loaded', 'headline6'],
+    ['You can go back to keep using the app.', 'bodyText1'],
+    ['No se pudo cargar esta página. Comprueba tu conexión a internet e inténtalo de nuevo.', 'bodyText2'],
+  ] as const)
+    expect.soft(await fontOf(frame, text), `"${text}" (${slot})`).toEqual(slotFont(slot));
+});

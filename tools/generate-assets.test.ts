@@ -99,7 +99,8 @@ describe('writeAssets (at a small scale)', () => {
     // Base64 may hold any run of its alphabet, slashes included: look past the data.
     expect(html.replace(/url\(data:[^)]*\)/g, 'url()')).not.toMatch(/https?:|\/\/|<link|<script|src=|url\([^)]/i);
     const faces = [...html.matchAll(/@font-face \{ font-family: 'Roboto'; font-style: normal; font-weight: (\d+);[^}]*url\(([^)]*)\)/g)];
-    expect(faces.map((f) => f[1])).toEqual(['400', '500']);
+    // One face: the theme's three slots the page takes are Roboto 300.
+    expect(faces.map((f) => f[1])).toEqual(['300']);
     for (const face of faces) expect(face[2]).toMatch(/^data:font\/woff2;base64,d09GMg/);
     expect([...html.matchAll(/url\(/g)]).toHaveLength(faces.length);
     expect(html).toMatch(/font-family: 'Roboto', sans-serif;/);

@@ -9,10 +9,11 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { allAssetPaths, assetPaths, colors, galleryAPhotos, galleryBPhotos } from '../src/config/content';
+import { allAssetPaths, assetPaths, buildAppConfig, colors, galleryAPhotos, galleryBPhotos } from '../src/config/content';
+import { settingDefaults } from '../src/config/settings';
 import { mix, rgb, type Rgb } from './assets/color';
 import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
-import { errorPageHtml, type EmbeddedFace } from './assets/errorPage';
+import { errorPageHtml, type EmbeddedFace, type ErrorPageType } from './assets/errorPage';
 import { cardFrames, dashboardBackground, drawerHeader, galleryPicture, galleryTile, sceneKindAt, websiteTile } from './assets/pictures';
 import { placeholderGradient, squareCrop } from './assets/thumbnails';
 
@@ -86,14 +87,27 @@ export function galleryPictureEntries(): GalleryPictureEntry[] {
 
 export const thumbnailPath = (assetPath: string): string => `${THUMBNAIL_ROOT}/${assetPath}`;
 
-/** The app's body font (the theme's Roboto) at the two weights the offline page sets. */
-function errorPageFaces(): EmbeddedFace[] {
+/** The theme's slots the offline page's heading, text and second language take. */
+function errorPageType(): ErrorPageType {
+  const slots = buildAppConfig(settingDefaults).theme.textTheme;
+  const style = (slot: 'headline6' | 'bodyText1' | 'bodyText2') => {
+    const s = slots[slot];
+    if (!s) throw new Error(`The theme has no ${slot} text style for the offline page`);
+    return s;
+  };
+  return { heading: style('headline6'), text: style('bodyText1'), other: style('bodyText2') };
+}
+
+/** One face (the bundled family's Latin subset) for each family and weight the page sets. */
+function errorPageFaces(type: ErrorPageType): EmbeddedFace[] {
   const require = createRequire(import.meta.url);
-  return [400, 500].map((weight) => ({
-    family: 'Roboto',
-    weight,
-    woff2: readFileSync(require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`)),
-  }));
+  const faces = new Map<string, { family: string; weight: number }>();
+  for (const s of [type.heading, type.text, type.other])
+    faces.set(`${s.fontFamily} ${s.fontWeight}`, { family: s.fontFamily, weight: s.fontWeight });
+  return [...faces.values()].map(({ family, weight }) => {
+    const name = family.toLowerCase();
+    return { family, weight, woff2: readFileSync(require.resolve(`@fontsource/${name}/files/${name}-latin-${weight}-normal.woff2`)) };
+  });
 }
 
 const argbToRgb = (argb: number): Rgb => rgb(argb & 0xffffff);
@@ -158,7 +172,8 @@ export async function* generateAssets(options: GenerateOptions = {}): AsyncGener
     path: assetPaths.dashboardBackground,
     bytes: await encodeJpeg(dashboardBackground(assetPaths.dashboardBackground, bw, bh, calm), quality.background),
   };
-  yield { path: ERROR_PAGE_PATH, bytes: Buffer.from(errorPageHtml(hex(colors.primary), errorPageFaces()), 'utf8') };
+  const pageType = errorPageType();
+  yield { path: ERROR_PAGE_PATH, bytes: Buffer.from(errorPageHtml(hex(colors.primary), pageType, errorPageFaces(pageType)), 'utf8') };
   return thumbnails;
 }
 

@@ -5,13 +5,32 @@ export interface EmbeddedFace {
   readonly woff2: Uint8Array;
 }
 
+/** A text style of the theme, as far as the page draws it. */
+export interface PageTextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+}
+
+/** The theme's styles the page's three kinds of text take. */
+export interface ErrorPageType {
+  /** The heading (the theme's headline6). */
+  readonly heading: PageTextStyle;
+  /** The explanation (bodyText1). */
+  readonly text: PageTextStyle;
+  /** The same in the other language (bodyText2). */
+  readonly other: PageTextStyle;
+}
+
+const font = (s: PageTextStyle) => `font-family: '${s.fontFamily}', sans-serif; font-size: ${s.fontSize}px; font-weight: ${s.fontWeight};`;
+
 /**
  * The web view's offline page. Self-contained (its font faces travel inside it as data, no
- * images or scripts from anywhere) so it shows, in the app's own font, when nothing can be
+ * images or scripts from anywhere) so it shows, in the app's own type, when nothing can be
  * fetched.
  */
-export function errorPageHtml(accent: string, faces: readonly EmbeddedFace[]): string {
-  const family = faces[0]?.family;
+export function errorPageHtml(accent: string, type: ErrorPageType, faces: readonly EmbeddedFace[]): string {
+  const family = type.text.fontFamily;
   const fontFaces = faces
     .map(
       (f) =>
@@ -34,15 +53,16 @@ ${fontFaces}  :root { color-scheme: light dark; --accent: ${accent}; }
     display: flex;
     align-items: center;
     justify-content: center;
-    font-family: ${family ? `'${family}', ` : ''}sans-serif;
+    font-family: '${family}', sans-serif;
     background: #f7f6f4;
     color: #1f1f1f;
   }
   main { width: 100%; max-width: 26rem; padding: 2.5rem 1.5rem; text-align: center; }
   svg { width: 5.5rem; height: 5.5rem; }
-  h1 { font-size: 1.375rem; line-height: 1.3; margin: 1.25rem 0 0.75rem; font-weight: 500; }
-  p { font-size: 1rem; line-height: 1.55; margin: 0 0 0.75rem; color: #4a4a4a; }
-  .other { margin-top: 1.5rem; padding-top: 1.25rem; border-top: 1px solid #e2dfdc; font-size: 0.9375rem; }
+  h1 { ${font(type.heading)} line-height: 1.3; margin: 1.25rem 0 0.75rem; }
+  p { ${font(type.text)} line-height: 1.55; margin: 0 0 0.75rem; color: #4a4a4a; }
+  .other { margin-top: 1.5rem; padding-top: 1.25rem; border-top: 1px solid #e2dfdc; }
+  .other p { ${font(type.other)} }
   @media (prefers-color-scheme: dark) {
     body { background: #121212; color: #ececec; }
     p { color: #b9b9b9; }
