@@ -7,6 +7,8 @@ import { chunkRetry } from './tools/build/chunkRetry.ts';
 import { compileHints } from './tools/build/compileHints.ts';
 import { ionicGestureChunk } from './tools/build/ionicGestureChunk.ts';
 import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking.ts';
+import { offlineWorker } from './tools/build/offlineWorker.ts';
+import { webAppManifestPlugin } from './tools/build/webAppManifest.ts';
 import { configCheck } from './tools/configCheckPlugin.ts';
 
 const ionic = ionicReactTreeShaking();
@@ -22,6 +24,9 @@ export default defineConfig({
     // What a tap on a thumbnail runs, compiled as each chunk loads rather than inside the tap:
     // the viewer, the grid (loaded while the first screen idles) and Ionic's gestures.
     compileHints(() => ['PictureViewer', 'GalleryScreen', ionicGestureChunk()]),
+    // The web build installs from the browser and works offline after one visit; the phones' bundle is local.
+    webAppManifestPlugin(),
+    offlineWorker(),
   ],
   // Relative base so the same build works under Capacitor's file origin and any web path.
   base: './',

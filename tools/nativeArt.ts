@@ -8,11 +8,11 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { colors } from '../src/config/content';
-import { mix, rgb, type Rgb } from './assets/color';
-import { encodePng } from './assets/encode';
-import { galleryTile } from './assets/pictures';
-import { Raster } from './assets/raster';
+import { colors } from '../src/config/content.ts';
+import { mix, rgb, type Rgb } from './assets/color.ts';
+import { encodePng } from './assets/encode.ts';
+import { galleryTile } from './assets/pictures.ts';
+import { Raster } from './assets/raster.ts';
 
 const ANDROID_RES = 'android/app/src/main/res';
 const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
@@ -31,18 +31,18 @@ const IOS_ICON = 1024;
 const IOS_SPLASH = 2732;
 
 const argbToRgb = (argb: number): Rgb => rgb(argb & 0xffffff);
-const primary = argbToRgb(colors.primary);
 const surface = argbToRgb(colors.surface);
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
-/** The icon's picture, square and opaque, at `size` pixels. */
-export function iconArt(size: number): Raster {
+/** The icon's picture, square and opaque, at `size` pixels, over a field of the scheme's primary and surface colours. */
+export function iconArt(size: number, scheme: { readonly primary: number; readonly surface: number } = colors): Raster {
   const white: Rgb = [1, 1, 1];
-  return galleryTile('launcher-icon', [mix(primary, white, 0.75), primary, mix(primary, rgb(0xffb07a), 0.5), surface], [0, 3, 1], size);
+  const [p, s] = [argbToRgb(scheme.primary), argbToRgb(scheme.surface)];
+  return galleryTile('launcher-icon', [mix(p, white, 0.75), p, mix(p, rgb(0xffb07a), 0.5), s], [0, 3, 1], size);
 }
 
 /** RGBA PNG of `r` where `inside` gives each pixel's coverage (anti-aliased edge). */
-function maskedPng(r: Raster, inside: (x: number, y: number) => number): Promise<Buffer> {
+export function maskedPng(r: Raster, inside: (x: number, y: number) => number): Promise<Buffer> {
   const rgba = r.toBytes(4);
   for (let y = 0; y < r.height; y++) {
     for (let x = 0; x < r.width; x++) {
@@ -56,7 +56,7 @@ function maskedPng(r: Raster, inside: (x: number, y: number) => number): Promise
 }
 
 /** Coverage of a rounded square filling the picture, corner radius `k` of its side. */
-const roundedSquare = (size: number, k: number) => (x: number, y: number) => {
+export const roundedSquare = (size: number, k: number) => (x: number, y: number) => {
   const r = size * k;
   const dx = Math.max(0, Math.abs(x - size / 2) - (size / 2 - r));
   const dy = Math.max(0, Math.abs(y - size / 2) - (size / 2 - r));
@@ -112,7 +112,7 @@ export interface ArtPicture {
   readonly draw: (master: Raster) => Promise<Buffer>;
 }
 
-const scaled = (master: Raster, size: number) => master.resample(0, 0, master.width, master.height, size, size);
+export const scaled = (master: Raster, size: number) => master.resample(0, 0, master.width, master.height, size, size);
 
 /** Every picture this step writes, in a fixed order. */
 export function artPictures(): ArtPicture[] {

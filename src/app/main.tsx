@@ -6,7 +6,8 @@ import { settings } from '../config/settings';
 import { installBrowserBackButton, startBackKey } from '../navigation/backKey';
 import { Navigator, buildRouteTable } from '../navigation/Navigator';
 import { whenIdle } from '../lib/scheduling';
-import { isNativePlatform, selectPlatformServices } from '../platform/select';
+import { debugLog } from '../lib/log';
+import { isNativePlatform, newBuildTakesOver, selectPlatformServices, startOfflineCache } from '../platform/select';
 import { RatingManager } from '../rating/RatingManager';
 import { FrameScreenSearch } from '../search/screenSearch';
 import { buildScreen, preloadScreens, prepareScreen } from './buildScreen';
@@ -19,6 +20,8 @@ import './styles';
 // is not split into many small chunks.
 /** Starts the app; the page's entry calls it once this module's code is evaluated. */
 export async function main(): Promise<void> {
+  // A new build that waits for a start with no other window of the app takes over here.
+  if (await newBuildTakesOver()) return;
   startBackKey();
   const services = await selectPlatformServices();
   const browserBack = isNativePlatform() ? undefined : installBrowserBackButton();
@@ -65,6 +68,8 @@ export async function main(): Promise<void> {
         .catch(reportError)
         .then(() => setTimeout(renderRoot, 0));
       whenIdle(preloadScreens, { fallbackMs: 1000 });
+      // The web build's offline cache fetches in the background, after what the first screen needs.
+      whenIdle(() => void startOfflineCache().catch(debugLog), { fallbackMs: 2000 });
     },
   });
 }

@@ -1,6 +1,6 @@
-import { navigationKind, type AppBarAction, type NavigationStyle } from '../config/records';
+import { navigationKind, type AppBarAction, type NavigationStyle } from '../config/records.ts';
 import { isOpaque } from '../config/theme/color.ts';
-import type { Theme } from '../config/theme/Theme';
+import type { Theme } from '../config/theme/Theme.ts';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 

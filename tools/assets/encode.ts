@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import type { Raster } from './raster';
+import type { Raster } from './raster.ts';
 
 const raw = (r: Raster, channels: 3 | 4 = 3) =>
   sharp(Buffer.from(r.toBytes(channels)), { raw: { width: r.width, height: r.height, channels } });

@@ -1,6 +1,6 @@
-import { landscapes } from './landscapes';
-import { scenes, type Scene } from './scenes';
-import { worlds } from './worlds';
+import { landscapes } from './landscapes.ts';
+import { scenes, type Scene } from './scenes.ts';
+import { worlds } from './worlds.ts';
 
 export interface SceneKind {
   readonly name: string;

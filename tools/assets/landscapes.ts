@@ -1,9 +1,9 @@
-import { clamp01, mix, rgb, shiftHue, smoothstep, type Rgb } from './color';
-import { fbm1, fbm2, noise1, noise2 } from './noise';
-import { between, intBetween, pick } from './prng';
-import type { Layer } from './raster';
-import { BLACK, clouds, pickSky, ranges, sky, skyGradient, sun, vignette, WHITE, type Scene, type Sky } from './scenes';
-import { beams, curve, ridgeArray, stroke, treeLine } from './shapes';
+import { clamp01, mix, rgb, shiftHue, smoothstep, type Rgb } from './color.ts';
+import { fbm1, fbm2, noise1, noise2 } from './noise.ts';
+import { between, intBetween, pick } from './prng.ts';
+import type { Layer } from './raster.ts';
+import { BLACK, clouds, pickSky, ranges, sky, skyGradient, sun, vignette, WHITE, type Scene, type Sky } from './scenes.ts';
+import { beams, curve, ridgeArray, stroke, treeLine } from './shapes.ts';
 
 const forestSkies: readonly Sky[] = [
   sky(0x5b7f95, 0xbfd3cf, 0xf6e7c4, 0xfff6de), // misty morning

@@ -1,4 +1,4 @@
-import type { Rng } from './prng';
+import type { Rng } from './prng.ts';
 
 const smooth = (t: number): number => t * t * t * (t * (t * 6 - 15) + 10);
 

@@ -1,10 +1,10 @@
-import { mix, rgb, smoothstep, type Rgb } from './color';
-import { sceneKinds } from './kinds';
-import { fbm2, noise2 } from './noise';
-import { hashString, rngFor, type Rng } from './prng';
-import { Raster } from './raster';
-import { meshGradient, scenes, seaFrame } from './scenes';
-import { grain } from './shapes';
+import { mix, rgb, smoothstep, type Rgb } from './color.ts';
+import { sceneKinds } from './kinds.ts';
+import { fbm2, noise2 } from './noise.ts';
+import { hashString, rngFor, type Rng } from './prng.ts';
+import { Raster } from './raster.ts';
+import { meshGradient, scenes, seaFrame } from './scenes.ts';
+import { grain } from './shapes.ts';
 
 /** Grain of a finished picture: about one 8-bit step in the mid-tones. */
 const GRAIN = 1.6 / 255;

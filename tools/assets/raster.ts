@@ -1,4 +1,4 @@
-import { sampleGradient, type GradientStop, type Rgb } from './color';
+import { sampleGradient, type GradientStop, type Rgb } from './color.ts';
 
 export type BlendMode = 'over' | 'screen' | 'add' | 'multiply';
 

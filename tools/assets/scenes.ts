@@ -1,8 +1,8 @@
-import { clamp01, mix, rgb, scale, shiftHue, smoothstep, type Rgb } from './color';
-import { fbm1, fbm2, noise1, noise2 } from './noise';
-import { between, intBetween, pick, type Rng } from './prng';
-import type { Layer, Raster } from './raster';
-import { treeLine } from './shapes';
+import { clamp01, mix, rgb, scale, shiftHue, smoothstep, type Rgb } from './color.ts';
+import { fbm1, fbm2, noise1, noise2 } from './noise.ts';
+import { between, intBetween, pick, type Rng } from './prng.ts';
+import type { Layer, Raster } from './raster.ts';
+import { treeLine } from './shapes.ts';
 
 /** Paints a whole picture from its seed. */
 export type Scene = (r: Raster, rng: Rng) => void;

@@ -1,7 +1,7 @@
-import { smoothstep, type Rgb } from './color';
-import { noise1, noise2 } from './noise';
-import { between, intBetween, type Rng } from './prng';
-import type { BlendMode, Raster } from './raster';
+import { smoothstep, type Rgb } from './color.ts';
+import { noise1, noise2 } from './noise.ts';
+import { between, intBetween, type Rng } from './prng.ts';
+import type { BlendMode, Raster } from './raster.ts';
 
 /** A ridge line sampled per column, read back at any x by linear interpolation. */
 export function ridgeArray(width: number, fn: (x: number) => number): (x: number) => number {

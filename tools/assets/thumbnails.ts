@@ -1,4 +1,4 @@
-import type { Raster } from './raster';
+import type { Raster } from './raster.ts';
 
 /** The centred square of a picture, area-averaged down to `size` x `size`. */
 export function squareCrop(r: Raster, size: number): Raster {

@@ -1,8 +1,8 @@
-import { clamp01, mix, rgb, shiftHue, smoothstep, type Rgb } from './color';
-import { fbm1, fbm2, noise1, noise2 } from './noise';
-import { between, intBetween, pick } from './prng';
-import { BLACK, pickSky, softReflection, sky, skyGradient, stars, vignette, WHITE, type Scene } from './scenes';
-import { beams, curve, stroke } from './shapes';
+import { clamp01, mix, rgb, shiftHue, smoothstep, type Rgb } from './color.ts';
+import { fbm1, fbm2, noise1, noise2 } from './noise.ts';
+import { between, intBetween, pick } from './prng.ts';
+import { BLACK, pickSky, softReflection, sky, skyGradient, stars, vignette, WHITE, type Scene } from './scenes.ts';
+import { beams, curve, stroke } from './shapes.ts';
 
 /** A skyline at dusk: towers in three depths, their windows lit, mirrored in the river. */
 const city: Scene = (r, rng) => {

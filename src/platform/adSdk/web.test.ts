@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { InterstitialAd } from './definitions';
-import { testAdLoadDelayMs, testAdNetwork } from './web';
+import { offlineAdError, testAdLoadDelayMs, testAdNetwork } from './web';
 
 const request = { adUnitId: 'unit-1', nonPersonalized: true };
 
@@ -43,6 +43,30 @@ describe('test ad network', () => {
     expect(events.onSizeChanged).toHaveBeenCalledWith({ width: 320, height: 50 });
     sdk.dispose(banner);
     expect(box.children).toHaveLength(0);
+  });
+
+  test("offline, a banner fails to load as a real network's would and leaves its box empty", () => {
+    const sdk = testAdNetwork(document, undefined, () => false);
+    const box = document.createElement('div');
+    const events = { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onImpression: vi.fn(), onSizeChanged: vi.fn() };
+    sdk.loadBanner(request, box, events);
+    vi.advanceTimersByTime(testAdLoadDelayMs);
+    expect(events.onFailedToLoad).toHaveBeenCalledWith(offlineAdError);
+    expect([events.onLoaded, events.onImpression, events.onSizeChanged].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(box.children).toHaveLength(0);
+  });
+
+  test('offline, an interstitial fails to load, so none is shown', () => {
+    let online = false;
+    const sdk = testAdNetwork(document, undefined, () => online);
+    const callbacks = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+    sdk.loadInterstitial(request, callbacks);
+    vi.advanceTimersByTime(testAdLoadDelayMs);
+    expect(callbacks.onFailedToLoad).toHaveBeenCalledWith(offlineAdError);
+    online = true;
+    sdk.loadInterstitial(request, callbacks);
+    vi.advanceTimersByTime(testAdLoadDelayMs);
+    expect(callbacks.onLoaded).toHaveBeenCalledOnce();
   });
 
   test('a shown interstitial covers the screen, reports its impression and is dismissed by "Close ad"', () => {

@@ -15,6 +15,9 @@ export const testAdLoadDelayMs = 150;
 
 type Schedule = (callback: () => void, ms: number) => void;
 
+/** What an ad network answers a load it cannot reach: the device's SDK reports code 2 for a network error. */
+export const offlineAdError: AdError = { code: 2, message: 'Network error: the browser is offline.' };
+
 interface InterstitialEntry {
   state: 'loaded' | 'showing' | 'done';
   events: FullScreenEvents;
@@ -37,7 +40,12 @@ const label = 'Test ad';
  * full-screen test interstitial with a close button, and reports the same events as the
  * device's SDK, so the whole ad flow can be seen and tested in a browser.
  */
-export function testAdNetwork(doc: Document = document, schedule: Schedule = (cb, ms) => void setTimeout(cb, ms)): AdSdk {
+export function testAdNetwork(
+  doc: Document = document,
+  schedule: Schedule = (cb, ms) => void setTimeout(cb, ms),
+  /** Offline, its loads fail as a real network's do: banners stay empty, interstitials are skipped. */
+  online: () => boolean = () => navigator.onLine,
+): AdSdk {
   const interstitials = new WeakMap<InterstitialAd, InterstitialEntry>();
   const banners = new WeakMap<BannerAd, BannerEntry>();
 
@@ -69,6 +77,10 @@ export function testAdNetwork(doc: Document = document, schedule: Schedule = (cb
       banners.set(ad, entry);
       schedule(() => {
         if (entry.disposed) return;
+        if (!online()) {
+          events.onFailedToLoad?.(offlineAdError);
+          return;
+        }
         box.append(element);
         events.onSizeChanged?.(bannerSize);
         events.onLoaded?.();
@@ -79,6 +91,10 @@ export function testAdNetwork(doc: Document = document, schedule: Schedule = (cb
 
     loadInterstitial(request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
       schedule(() => {
+        if (!online()) {
+          callbacks.onFailedToLoad(offlineAdError);
+          return;
+        }
         const ad: InterstitialAd = { kind: 'interstitial', adUnitId: request.adUnitId };
         interstitials.set(ad, { state: 'loaded', events: {} });
         callbacks.onLoaded(ad);
