@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { buildBAppName, webBuildDirs } from './e2e/webBuilds.ts';
 import { findChromium, missingChromiumMessage } from './tools/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
@@ -13,6 +14,8 @@ const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist-e2e';
 /** A second build, served beside the first under this path, whose gallery A lists 1,000 pictures. */
 const largeGalleryPath = 'large-gallery';
 const largeGallerySize = 1000;
+/** Production builds A and B, which the web build's tests serve from hosts of their own (offline.e2e.ts). */
+const web = webBuildDirs(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -52,6 +55,8 @@ export default defineConfig({
     command: [
       `npx vite build --mode e2e --outDir ${outDir} --bypass-lock`,
       `VITE_GALLERY_SIZE=${largeGallerySize} npx vite build --mode e2e --outDir ${outDir}/${largeGalleryPath} --emptyOutDir --bypass-lock`,
+      `npx vite build --outDir ${web.a} --emptyOutDir --bypass-lock --logLevel warn`,
+      `VITE_APP_NAME='${buildBAppName}' npx vite build --outDir ${web.b} --emptyOutDir --bypass-lock --logLevel warn`,
       `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
