@@ -16,15 +16,15 @@ export const webIcons = [
 ] as const;
 
 /** A launcher shows any icon as it is: the art as a rounded square, as on the phones. */
-const anyIcon = (master: Raster, size: number) => maskedPng(scaled(master, size), roundedSquare(size, 0.16));
+export const anyIcon = (master: Raster, size: number) => maskedPng(scaled(master, size), roundedSquare(size, 0.16));
 
 /**
  * A launcher crops a maskable icon to its own shape, keeping at least the circle of 40 % radius
- * around the centre: the art, a rounded square of 62 % with corners of 16 % of its side, fits
+ * around the centre: the art, a rounded square of 60 % with corners of 16 % of its side, fits
  * inside that circle, on a field of the primary colour.
  */
-async function maskableIcon(master: Raster, size: number, background: number): Promise<Buffer> {
-  const side = Math.round(size * 0.62);
+export async function maskableIcon(master: Raster, size: number, background: number): Promise<Buffer> {
+  const side = Math.round(size * 0.6);
   const offset = Math.round((size - side) / 2);
   return sharp({ create: { width: size, height: size, channels: 3, background: cssColor(background) } })
     .composite([{ input: await anyIcon(master, side), left: offset, top: offset }])
