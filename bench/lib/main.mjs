@@ -171,6 +171,7 @@ async function main() {
       const server = await serveBuild(outDir);
       cleanups.push(() => server.close());
       target.url = server.url;
+      target.requests = server.requests;
       progress(`  serving on ${server.url}`);
     }
 

@@ -21,6 +21,7 @@ const types = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export const floorPath = '/__floor.html';
@@ -63,11 +64,16 @@ export function floorPage(indexHtml) {
   return `<!doctype html>\n<html lang="en-US">\n<head>${head}</head>\n<body><p>${title}</p></body>\n</html>\n`;
 }
 
-/** Serves `root` on 127.0.0.1 at a free port. Resolves to { url, port, close }. */
+/**
+ * Serves `root` on 127.0.0.1 at a free port. Resolves to { url, port, close, requests }, where
+ * `requests` lists the path of every request the server received, in order.
+ */
 export function serveBuild(root) {
   const floor = floorPage(readFileSync(join(root, 'index.html'), 'utf8'));
+  const requests = [];
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    requests.push(path);
     const own = path === floorPath ? floor : path === touchFloorPath ? touchFloorPage : undefined;
     if (own !== undefined) {
       res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache', 'content-length': Buffer.byteLength(own) });
@@ -106,6 +112,7 @@ export function serveBuild(root) {
       resolve({
         port,
         url: `http://127.0.0.1:${port}/`,
+        requests,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections?.();

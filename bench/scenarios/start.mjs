@@ -4,6 +4,9 @@ import { waitDashboard } from '../app.mjs';
 import { openPhonePage } from '../lib/browser.mjs';
 import { floorPath } from '../lib/server.mjs';
 
+/** The worker's file in a build (tools/build/offlineWorker.ts). */
+const serviceWorkerFile = 'sw.js';
+
 async function settleAfterLcp(page) {
   await page.evaluate(async () => {
     const b = window.__bench;
@@ -21,7 +24,41 @@ async function settleAfterLcp(page) {
 const isScript = (r) => /\.m?js(\?|$)/.test(r.name);
 const isStyle = (r) => /\.css(\?|$)/.test(r.name);
 
-/** One cold start of the dashboard. */
+/** The shell and the code of the first screen: the page itself, scripts and style sheets (not the worker's own file). */
+const isShellOrCode = (path) => path === '/' || path === '/index.html' || (/\.(m?js|css)$/.test(path) && path !== `/${serviceWorkerFile}`);
+
+/**
+ * The repeat visit: once the first visit's service worker has cached the app, a new page of the
+ * same context starts the app again. Returns its paints and the requests that reached the server.
+ */
+async function repeatVisit(context, first, target, cpu) {
+  // The worker controls the page once it has installed (every file cached) and activated.
+  await first.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (let i = 0; i < 200 && !navigator.serviceWorker.controller; i++) await new Promise((r) => setTimeout(r, 50));
+  });
+  // and has cached the full pictures in the background: the server has had no request for a second.
+  for (let seen = -1, i = 0; i < 300 && seen !== target.requests.length; i++) {
+    seen = target.requests.length;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  await first.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const from = target.requests.length;
+  await page.goto(target.url, { waitUntil: 'load' });
+  await waitDashboard(page);
+  await settleAfterLcp(page);
+  const f = await page.evaluate(() => window.__bench.loadFigures());
+  const reached = target.requests.slice(from);
+  return {
+    metrics: { 'repeat.fcp': f.fcp, 'repeat.lcp': f.lcp, 'repeat.shellRequests': reached.filter(isShellOrCode).length },
+    detail: { repeatRequests: reached },
+  };
+}
+
+/** One cold start of the dashboard, and the repeat visit after it (the service worker warm). */
 export async function dashboardStart(browser, target, cpu) {
   const { context, page } = await openPhonePage(browser, cpu);
   try {
@@ -30,8 +67,11 @@ export async function dashboardStart(browser, target, cpu) {
     await settleAfterLcp(page);
     const f = await page.evaluate(() => window.__bench.loadFigures());
     const before = (t) => f.resources.filter((r) => r.end <= t);
+    const repeat = await repeatVisit(context, page, target, cpu);
     return {
       metrics: {
+        ...repeat.metrics,
+        'repeat.fcpRatio': repeat.metrics['repeat.fcp'] / f.fcp,
         'start.fcp': f.fcp,
         'start.lcp': f.lcp,
         'start.tbt': f.tbt,
@@ -49,6 +89,7 @@ export async function dashboardStart(browser, target, cpu) {
         scriptsBeforeFcp: before(f.fcp)
           .filter((r) => isScript(r) || isStyle(r))
           .map((r) => new URL(r.name).pathname),
+        ...repeat.detail,
       },
     };
   } finally {
