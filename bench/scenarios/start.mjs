@@ -32,11 +32,13 @@ const isShellOrCode = (path) => path === '/' || path === '/index.html' || (/\.(m
  * same context starts the app again. Returns its paints and the requests that reached the server.
  */
 async function repeatVisit(context, first, target, cpu) {
-  // The worker controls the page once it has installed (every file cached) and activated.
-  await first.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    for (let i = 0; i < 200 && !navigator.serviceWorker.controller; i++) await new Promise((r) => setTimeout(r, 50));
+  // The worker controls the page once it has installed (every file cached) and activated. A build
+  // without one (a baseline from before it) has no repeat visit.
+  const controlled = await first.evaluate(async () => {
+    for (let i = 0; i < 300 && !navigator.serviceWorker?.controller; i++) await new Promise((r) => setTimeout(r, 50));
+    return Boolean(navigator.serviceWorker?.controller);
   });
+  if (!controlled) return { metrics: {}, detail: {} };
   // and has cached the full pictures in the background: the server has had no request for a second.
   for (let seen = -1, i = 0; i < 300 && seen !== target.requests.length; i++) {
     seen = target.requests.length;
@@ -71,7 +73,7 @@ export async function dashboardStart(browser, target, cpu) {
     return {
       metrics: {
         ...repeat.metrics,
-        'repeat.fcpRatio': repeat.metrics['repeat.fcp'] / f.fcp,
+        ...(repeat.metrics['repeat.fcp'] === undefined ? {} : { 'repeat.fcpRatio': repeat.metrics['repeat.fcp'] / f.fcp }),
         'start.fcp': f.fcp,
         'start.lcp': f.lcp,
         'start.tbt': f.tbt,
