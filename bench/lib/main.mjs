@@ -12,7 +12,7 @@ import { bundleFigures } from './bundle.mjs';
 import { budgetTable, checkBudgets, checkLargeBudgets, passTable } from './report.mjs';
 import { serveBuild } from './server.mjs';
 import { summarize } from './stats.mjs';
-import { dashboardStart, floorStart } from '../scenarios/start.mjs';
+import { dashboardStart, floorStart, repeatStart } from '../scenarios/start.mjs';
 import { galleryVisit } from '../scenarios/gallery.mjs';
 import { viewerVisit } from '../scenarios/viewer.mjs';
 import { largeGalleryVisit, viewerIndexFor } from '../scenarios/largeGallery.mjs';
@@ -110,7 +110,8 @@ async function runPass(pass, options, targets) {
         const second = first === floorStart ? dashboardStart : floorStart;
         const a = await first(pass.browser, target, cpu);
         const b = await second(pass.browser, target, cpu);
-        const metrics = { ...a.metrics, ...b.metrics };
+        const repeat = await repeatStart(pass.browser, target, cpu);
+        const metrics = { ...a.metrics, ...b.metrics, ...repeat.metrics };
         metrics['start.fcpRatio'] = metrics['start.fcp'] / metrics['floor.fcp'];
         return { metrics, detail: a.detail ?? b.detail };
       },

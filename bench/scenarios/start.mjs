@@ -48,6 +48,7 @@ async function repeatVisit(context, first, target, cpu) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await onMobileNetwork(cdp);
   const from = target.requests.length;
   await page.goto(target.url, { waitUntil: 'load' });
   await waitDashboard(page);
@@ -60,7 +61,7 @@ async function repeatVisit(context, first, target, cpu) {
   };
 }
 
-/** One cold start of the dashboard, and the repeat visit after it (the service worker warm). */
+/** One cold start of the dashboard. */
 export async function dashboardStart(browser, target, cpu) {
   const { context, page } = await openPhonePage(browser, cpu);
   try {
@@ -69,11 +70,8 @@ export async function dashboardStart(browser, target, cpu) {
     await settleAfterLcp(page);
     const f = await page.evaluate(() => window.__bench.loadFigures());
     const before = (t) => f.resources.filter((r) => r.end <= t);
-    const repeat = await repeatVisit(context, page, target, cpu);
     return {
       metrics: {
-        ...repeat.metrics,
-        ...(repeat.metrics['repeat.fcp'] === undefined ? {} : { 'repeat.fcpRatio': repeat.metrics['repeat.fcp'] / f.fcp }),
         'start.fcp': f.fcp,
         'start.lcp': f.lcp,
         'start.tbt': f.tbt,
@@ -91,8 +89,41 @@ export async function dashboardStart(browser, target, cpu) {
         scriptsBeforeFcp: before(f.fcp)
           .filter((r) => isScript(r) || isStyle(r))
           .map((r) => new URL(r.name).pathname),
-        ...repeat.detail,
       },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The connection of both visits of the repeat-visit figures: a phone's mobile network (40 ms
+ * each way, 1.6 MB/s down). On loopback the network costs nothing, and a first visit could not
+ * be slower than one served from a cache.
+ */
+const mobileNetwork = { offline: false, latency: 40, downloadThroughput: 1.6e6, uploadThroughput: 0.75e6 };
+const onMobileNetwork = async (cdp) => {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', mobileNetwork);
+};
+
+/**
+ * A first visit and a repeat visit of the same context over the same mobile connection: the
+ * second starts from what the service worker cached during the first.
+ */
+export async function repeatStart(browser, target, cpu) {
+  const { context, page, cdp } = await openPhonePage(browser, cpu);
+  try {
+    await onMobileNetwork(cdp);
+    await page.goto(target.url, { waitUntil: 'load' });
+    await waitDashboard(page);
+    await settleAfterLcp(page);
+    const first = await page.evaluate(() => window.__bench.loadFigures());
+    const repeat = await repeatVisit(context, page, target, cpu);
+    if (repeat.metrics['repeat.fcp'] === undefined) return { metrics: {} };
+    return {
+      metrics: { 'repeat.firstFcp': first.fcp, ...repeat.metrics, 'repeat.fcpRatio': repeat.metrics['repeat.fcp'] / first.fcp },
+      detail: repeat.detail,
     };
   } finally {
     await context.close();
