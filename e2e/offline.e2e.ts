@@ -97,6 +97,12 @@ test.describe('the web build', () => {
     const errors = pageErrors(app);
     await openApp(app, host.url);
     await expect(app).toHaveTitle(settingDefaults.appName);
+    // Code imported again under a fresh address (a retry) is the cached file.
+    const retried = await app.evaluate(async () => {
+      const chunk = performance.getEntriesByType('resource').find((entry) => /\/assets\/[^/]+\.js$/.test(entry.name))!.name;
+      return (await fetch(`${chunk}?retry=3`)).status;
+    });
+    expect(retried).toBe(200);
 
     // Gallery A: its thumbnails, and ten pictures swiped through.
     await openGalleryA(app);

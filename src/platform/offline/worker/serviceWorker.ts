@@ -53,7 +53,17 @@ function pageFetchSettled() {
 }
 const noPageFetch = () => (pageFetches === 0 ? Promise.resolve() : new Promise<void>((resolve) => pageFetchesDone.push(resolve)));
 
-const precache = new PrecacheController({ cacheName: names.precache, plugins: [carryForward('precache'), countPageFetches] });
+/** The installation's fetches yield to the page's. */
+const installAtLowPriority: WorkboxPlugin = {
+  async requestWillFetch({ request, event }) {
+    return event?.type === 'install' ? new Request(request, { priority: 'low' }) : request;
+  },
+};
+
+const precache = new PrecacheController({
+  cacheName: names.precache,
+  plugins: [carryForward('precache'), countPageFetches, installAtLowPriority],
+});
 precache.addToCacheList(manifest.precache.map(({ url, revision }) => ({ url, revision })));
 // Any query is ignored: code retried under a fresh address is the same file.
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/], directoryIndex: 'index.html', cleanURLs: false }));
