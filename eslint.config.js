@@ -19,6 +19,9 @@ export const entryModules = {
   ads: ['Ads.tsx'],
   config: [
     'records.ts',
+    // Start-up builds the records from the document the build hands it; tests and tools read this app's.
+    'loadAppConfig.ts',
+    'gallerySize.ts',
     'content.ts',
     'settings.ts',
     'AppConfigContext.tsx',

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 // This file and the modules it imports name their relative imports with the file extension, as
 // Node's own loader needs: Vite otherwise warns on every run that the config is not ready for it.
+import { appConfiguration } from './tools/build/appConfigPlugin.ts';
 import { appShell } from './tools/build/appShellPlugin.ts';
 import { chunkRetry } from './tools/build/chunkRetry.ts';
 import { compileHints } from './tools/build/compileHints.ts';
@@ -9,14 +10,13 @@ import { ionicGestureChunk } from './tools/build/ionicGestureChunk.ts';
 import { ionicReactTreeShaking } from './tools/build/ionicReactTreeShaking.ts';
 import { offlineWorker } from './tools/build/offlineWorker.ts';
 import { webAppManifestPlugin } from './tools/build/webAppManifest.ts';
-import { configCheck } from './tools/configCheckPlugin.ts';
 
 const ionic = ionicReactTreeShaking();
 
 export default defineConfig({
   plugins: [
     react(),
-    configCheck(),
+    appConfiguration(),
     ionic.plugin,
     appShell(),
     // Code that failed to load (offline) loads again on a retry, under fresh addresses where need be.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { settingDefaults } from '../src/config/settings';
+import { documentSettings } from '../src/config/content';
 import { expect, openApp, pageSettled, screenshotPath, test, topPage } from './fixtures';
 
 declare global {
@@ -40,8 +40,8 @@ test('About shows the version line, the quoted name, the developer and the butto
   await openAbout(page);
   const about = topPage(page);
   await expect(about.getByText('VERSION 2.0.7 / 1.0.0', { exact: true })).toBeVisible();
-  await expect(about.getByText(settingDefaults.appName, { exact: true })).toHaveText('"Corvendia"');
-  await expect(about.getByText(settingDefaults.developerName, { exact: true })).toBeVisible();
+  await expect(about.getByText(documentSettings.appName, { exact: true })).toHaveText('"Corvendia"');
+  await expect(about.getByText(documentSettings.developerName, { exact: true })).toBeVisible();
   await expect(developerButton(page)).toBeVisible();
 
   // One colour for every text and the button's border.
@@ -61,7 +61,7 @@ test('each tap on the button asks the launcher once for the developer page', asy
   await fakeLauncher(page, true);
   await openAbout(page);
   await developerButton(page).click();
-  await expect.poll(() => page.evaluate(() => window.__launched)).toEqual([settingDefaults.developerPageUrl]);
+  await expect.poll(() => page.evaluate(() => window.__launched)).toEqual([documentSettings.developerPageUrl]);
   await developerButton(page).click();
   await expect.poll(() => page.evaluate(() => window.__launched?.length)).toBe(2);
   await expect(topPage(page).locator('ion-title')).toHaveText('About');
@@ -71,7 +71,7 @@ test('a developer page that cannot be opened is reported to crash reporting, and
   await fakeLauncher(page, false);
   await openAbout(page);
   await developerButton(page).click();
-  const message = `Could not launch ${settingDefaults.developerPageUrl}`;
+  const message = `Could not launch ${documentSettings.developerPageUrl}`;
   await expect.poll(() => outside.envelopes.some((e) => e.includes(message))).toBe(true);
   expect(await page.evaluate(() => window.__launched)).toEqual([]);
   await expect(topPage(page).locator('ion-title')).toHaveText('About');

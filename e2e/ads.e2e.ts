@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { routes } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
+import { documentSettings, routes } from '../src/config/content';
 import { expect, openApp, screenshotPath, test, topPage, type Outside } from './fixtures';
 import { interstitial, topRoute } from './stack';
 
@@ -77,8 +76,8 @@ test('the first gallery opening shows the test interstitial, reported once; the 
   const report = new URL(eventReports(outside)[0]);
   const q = Object.fromEntries(report.searchParams);
   expect(report.pathname).toBe('/v3/event/');
-  expect(q).toMatchObject({ _v: '3', a: settingDefaults.appUuid, n: 'admob', e: 'i' });
-  const expected = createHmac('sha1', settingDefaults.signingKey).update(`${q.a}:${q.t}:${q.n}:${q.e}`).digest('base64url').toLowerCase();
+  expect(q).toMatchObject({ _v: '3', a: documentSettings.appUuid, n: 'admob', e: 'i' });
+  const expected = createHmac('sha1', documentSettings.signingKey).update(`${q.a}:${q.t}:${q.n}:${q.e}`).digest('base64url').toLowerCase();
   expect(q._s).toBe(expected);
 
   await closeAd(page);

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routes } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
+import { documentSettings, routes } from '../src/config/content';
 import { expect, openApp, screenshotPath, test, topPage } from './fixtures';
 import { touchDown } from './gestures';
 import { arriveAt, stackRoutes } from './stack';
@@ -51,7 +50,7 @@ test('the grid at a phone width: card, headings, square gallery tiles side by si
   for (const caption of await box(page, '.dashboard-card-caption')) expect(caption.height).toBeGreaterThanOrEqual(67);
   await expect(topPage(page).locator('.dashboard-card-caption').first()).toHaveCSS('background-color', 'rgba(241, 247, 245, 0)');
 
-  await expect(topPage(page).getByRole('heading', { name: settingDefaults.firstHeading })).toHaveCSS('font-style', 'italic');
+  await expect(topPage(page).getByRole('heading', { name: documentSettings.firstHeading })).toHaveCSS('font-style', 'italic');
   await expect(topPage(page).getByRole('heading', { name: 'Nuestras Aplicaciones' })).toHaveCSS('font-size', '30px');
   await expect(topPage(page).locator('.app-frame-background')).toHaveCSS('background-image', /downloaded_assets\/file_1624296259939\.jpg/);
   await page.screenshot({ path: screenshotPath('dashboard.png') });

@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { galleryAPhotos, routes } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
+import { documentSettings, galleryAPhotos, routes } from '../src/config/content';
 import { expect, openApp, pageSettled, topPage } from './fixtures';
 import { tap } from './gestures';
 import { showTile } from './grid';
@@ -179,7 +178,7 @@ const pagesDir = new URL('./pages/', import.meta.url);
 export async function servePages(page: Page, baseURL: string, store: 'reachable' | 'unreachable' = 'reachable'): Promise<void> {
   const start = new URL('e2e-pages/start.html', baseURL).href;
   await page.route(
-    (url) => url.href === settingDefaults.storePageUrl,
+    (url) => url.href === documentSettings.storePageUrl,
     (route) =>
       store === 'reachable'
         ? route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(start)})</script>` })

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
 import { expect, openApp, test, topPage } from './fixtures';
 
 /** Where the app bar's parts are drawn: its box and shadow, the title's text and font, the glyphs of its buttons. */
@@ -37,7 +36,7 @@ test('the still picture of the first screen draws its app bar where the live das
     '.app-shell-title',
     '.app-shell-bar .app-glyph-material, .app-shell-bar .app-glyph-fa',
   );
-  expect(await page.title()).toBe(buildAppConfig(settingDefaults).appName);
+  expect(await page.title()).toBe(buildAppConfig().appName);
   await page.unrouteAll();
 
   await openApp(page);

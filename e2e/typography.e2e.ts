@@ -1,6 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
 import { buildAppConfig, galleryAPhotos } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
 import { loadFailureTexts } from '../src/lib/loadFailureTexts';
 import { expect, openApp, test, topPage } from './fixtures';
 import * as screens from './screens';
@@ -129,7 +128,7 @@ for (const [name, open] of screensWithControls) {
 }
 
 /** The configured text style of each slot, as the app's theme has it. */
-const textTheme = buildAppConfig(settingDefaults).theme.textTheme;
+const textTheme = buildAppConfig().theme.textTheme;
 type Slot = keyof typeof textTheme;
 
 interface Font {

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppConfig } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
-import { validateAppConfig } from '../src/config/validate';
+import { thisAppDocument } from '../src/config/content';
+import { validateDocument } from '../src/config/validate';
 import { fontAwesomeSolidCodePoints, solidCodePoints } from './fontAwesomeSolid';
 
 describe('the Font Awesome solid code points', () => {
@@ -17,7 +16,7 @@ describe('the Font Awesome solid code points', () => {
   });
 
   test("this application's configuration passes the build's check with them", () => {
-    expect(validateAppConfig(buildAppConfig(settingDefaults), { fontAwesomeSolid: solid })).toEqual([]);
+    expect(validateDocument(thisAppDocument, { fontAwesomeSolid: solid }).faults).toEqual([]);
   });
 
   test('an icon list that holds no solid icon is an error, not an empty set', () => {

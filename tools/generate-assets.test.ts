@@ -3,11 +3,20 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { allAssetPaths } from '../src/config/content';
+import { thisAppDocument } from '../src/config/content';
+import { assetPathsOf } from '../src/config/validate';
 import { encodeGif, encodeJpeg, encodePng } from './assets/encode';
 import { sceneKinds } from './assets/kinds';
 import { galleryPicture } from './assets/pictures';
-import { ERROR_PAGE_PATH, galleryPictureEntries, thumbnailPath, writeAssets, type WriteResult } from './generate-assets';
+import {
+  FIXTURE_APP,
+  fixturePictureSize,
+  galleryPictureEntries,
+  generateAssets,
+  generateFixtureAssets,
+  writeAssets,
+  type WriteResult,
+} from './generate-assets';
 
 const KEY = 'downloaded_assets/photogallery_1624295329_04ebf70d02/file_1624295404323.jpg';
 
@@ -57,57 +66,61 @@ describe('pictures', () => {
 
 describe('writeAssets (at a small scale)', () => {
   const dir = mkdtempSync(join(tmpdir(), 'assets-'));
-  const publicDir = join(dir, 'public');
-  const moduleFile = join(dir, 'thumbnails.generated.ts');
-  const stale = join(publicDir, 'downloaded_assets/gone/file_1624295404323.jpg');
-  const unowned = join(publicDir, 'robots.txt');
+  const stale = join(dir, 'downloaded_assets/gone/file_1624295404323.jpg');
+  const unowned = join(dir, 'config.json');
   mkdirSync(dirname(stale), { recursive: true });
   writeFileSync(stale, 'old');
   writeFileSync(unowned, 'keep');
   let result: WriteResult;
   beforeAll(async () => {
-    result = await writeAssets(publicDir, moduleFile, { scale: 0.05 });
+    result = await writeAssets(dir, generateAssets({ scale: 0.05 }));
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('every configured asset path is written, in the format its extension names', () => {
+  test('every asset path of the configuration is written, in the format its extension names', () => {
     const magic: Record<string, string> = { jpg: 'ffd8ff', png: '89504e47', gif: '474946383961' };
-    for (const path of allAssetPaths()) {
+    for (const path of assetPathsOf(thisAppDocument)) {
       expect(result.written).toContain(path);
-      const head = readFileSync(join(publicDir, path)).subarray(0, 6).toString('hex');
+      const head = readFileSync(join(dir, path)).subarray(0, 6).toString('hex');
       expect(head.startsWith(magic[path.split('.').pop()!])).toBe(true);
     }
     expect(new Set(result.written).size).toBe(result.written.length);
   });
 
-  test('each gallery picture is a progressive JPEG with a square thumbnail listed in the generated module', async () => {
-    const source = readFileSync(moduleFile, 'utf8');
+  test('each gallery picture is a progressive JPEG', async () => {
     for (const { path } of galleryPictureEntries()) {
-      const picture = await sharp(readFileSync(join(publicDir, path))).metadata();
+      const picture = await sharp(readFileSync(join(dir, path))).metadata();
       expect([picture.format, picture.isProgressive, picture.width, picture.height]).toEqual(['jpeg', true, 54, 96]);
-      const thumb = await sharp(readFileSync(join(publicDir, thumbnailPath(path)))).metadata();
-      expect([thumb.width, thumb.height]).toEqual([24, 24]);
-      expect(source).toContain(`${JSON.stringify(path)}: {\n    src: ${JSON.stringify(thumbnailPath(path))},`);
     }
-    expect(result.thumbnails.size).toBe(72);
   });
 
-  test('the offline page is self-contained: its font faces are inside it', () => {
-    const html = readFileSync(join(publicDir, ERROR_PAGE_PATH), 'utf8');
-    expect(html).toContain('This page could not be loaded');
-    expect(html).toContain('name="viewport"');
-    // Base64 may hold any run of its alphabet, slashes included: look past the data.
-    expect(html.replace(/url\(data:[^)]*\)/g, 'url()')).not.toMatch(/https?:|\/\/|<link|<script|src=|url\([^)]/i);
-    const faces = [...html.matchAll(/@font-face \{ font-family: 'Roboto'; font-style: normal; font-weight: (\d+);[^}]*url\(([^)]*)\)/g)];
-    // One face: the theme's three slots the page takes are Roboto 300.
-    expect(faces.map((f) => f[1])).toEqual(['300']);
-    for (const face of faces) expect(face[2]).toMatch(/^data:font\/woff2;base64,d09GMg/);
-    expect([...html.matchAll(/url\(/g)]).toHaveLength(faces.length);
-    expect(html).toMatch(/font-family: 'Roboto', sans-serif;/);
-  });
-
-  test('a file left from an earlier configuration goes; files the generator does not own stay', () => {
+  test('a file left from an earlier configuration goes; the document stays', () => {
     expect(existsSync(stale)).toBe(false);
     expect(readFileSync(unowned, 'utf8')).toBe('keep');
+  });
+});
+
+describe("the fixture app's pictures", () => {
+  const document = JSON.parse(readFileSync(join(import.meta.dirname, '..', FIXTURE_APP, 'config.json'), 'utf8'));
+
+  test('every asset of its document, at the size its name gives, landscape, square and portrait among them', async () => {
+    const sizes: string[] = [];
+    for await (const file of generateFixtureAssets(document, { scale: 0.1 })) {
+      const meta = await sharp(file.bytes).metadata();
+      const [w, h] = fixturePictureSize(file.path);
+      expect([meta.format, meta.width, meta.height]).toEqual([
+        file.path.endsWith('.png') ? 'png' : 'jpeg',
+        Math.max(8, Math.round(w / 10)),
+        Math.max(8, Math.round(h / 10)),
+      ]);
+      sizes.push(w > h ? 'landscape' : w < h ? 'portrait' : 'square');
+    }
+    expect(new Set(sizes)).toEqual(new Set(['landscape', 'square', 'portrait']));
+  });
+
+  test('the committed pictures are those the generator makes', async () => {
+    for await (const file of generateFixtureAssets(document)) {
+      expect(readFileSync(join(import.meta.dirname, '..', FIXTURE_APP, file.path)).equals(file.bytes), file.path).toBe(true);
+    }
   });
 });

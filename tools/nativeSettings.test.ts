@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { resolveSettings, settingDefaults, type BuildSettings } from '../src/config/settings';
+import { documentSettings } from '../src/config/content';
 import {
   androidResourceString,
   androidSettingsGradle,
@@ -11,6 +11,8 @@ import {
   iosProject,
   nativeSettings,
   releaseProblems,
+  shippedSettings,
+  type ShippedSettings,
   settingProblems,
   type NativeSettings,
 } from './nativeSettings';
@@ -95,7 +97,7 @@ test('every value the stores or the ad SDK would refuse is listed at once', () =
 });
 
 describe('release mode', () => {
-  const own = resolveSettings({
+  const own = shippedSettings({
     VITE_ANDROID_AD_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
     VITE_IOS_AD_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
     VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
@@ -112,7 +114,7 @@ describe('release mode', () => {
   });
 
   test('the defaults are refused, each by its variable, without their values', () => {
-    const problems = releaseProblems(settingDefaults);
+    const problems = releaseProblems(shippedSettings({}));
     expect(problems).toEqual([
       "VITE_ANDROID_AD_APP_ID is the ad network's sample application id",
       "VITE_IOS_AD_APP_ID is the ad network's sample application id",
@@ -124,10 +126,10 @@ describe('release mode', () => {
       'VITE_CRASH_DSN is a placeholder crash-reporting address',
       'VITE_SIGNING_KEY is the default event-report key',
     ]);
-    expect(problems.join('\n')).not.toContain(settingDefaults.signingKey);
+    expect(problems.join('\n')).not.toContain(documentSettings.signingKey);
   });
 
-  test.each<[string, Partial<BuildSettings>, string]>([
+  test.each<[string, Partial<ShippedSettings>, string]>([
     ['a test unit on one platform only', { iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716' }, 'VITE_IOS_BANNER_AD_UNIT_ID'],
     ['a sample app on one platform only', { androidAdAppId: 'ca-app-pub-3940256099942544~3347511713' }, 'VITE_ANDROID_AD_APP_ID'],
     [

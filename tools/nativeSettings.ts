@@ -15,8 +15,16 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { buildAppConfig } from '../src/config/content';
-import { resolveSettings, settingDefaults, settingEnvNames, type BuildSettings } from '../src/config/settings';
+import { documentSettings } from '../src/config/content';
+import { documentSettingsOf, loadAppConfig } from '../src/config/loadAppConfig';
+import {
+  resolvePlatformSettings,
+  resolveSettings,
+  settingEnvNames,
+  type BuildSettings,
+  type PlatformSettings,
+} from '../src/config/settings';
+import { configFolder, readConfigFolder } from './appConfigFolder';
 
 export interface NativeSettings {
   readonly appId: string;
@@ -30,9 +38,10 @@ export interface NativeSettings {
 
 type Env = Record<string, string | undefined>;
 
-export function nativeSettings(env: Env): NativeSettings {
-  const settings = resolveSettings(env);
-  const config = buildAppConfig(settings);
+/** The values of the app that `APP_CONFIG` names (this app without it), with the settings of `env`. */
+export function nativeSettings(env: Env, folder = configFolder()): NativeSettings {
+  const settings = resolvePlatformSettings(env);
+  const config = loadAppConfig(readConfigFolder(folder), resolveSettings(env));
   return {
     appId: config.appId,
     displayName: config.appName,
@@ -44,6 +53,14 @@ export function nativeSettings(env: Env): NativeSettings {
 }
 
 export const nativeSettingsOfMode = (mode: string, root = process.cwd()): NativeSettings => nativeSettings(loadEnv(mode, root, 'VITE_'));
+
+/** Every value a build ships that identifies the developer and the services: the settings set in `env`, else the document's. */
+export type ShippedSettings = BuildSettings & Pick<PlatformSettings, 'androidAdAppId' | 'iosAdAppId'>;
+
+export function shippedSettings(env: Env, folder = configFolder()): ShippedSettings {
+  const { androidAdAppId, iosAdAppId } = resolvePlatformSettings(env);
+  return { ...documentSettingsOf(readConfigFolder(folder)), ...resolveSettings(env), androidAdAppId, iosAdAppId };
+}
 
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
@@ -66,6 +83,9 @@ export function settingProblems(s: NativeSettings): string[] {
 /** The ad network's sample publisher: its sample applications and public test units are its own. */
 const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
+/** This app's document's values, which have the right form and point nowhere real. */
+const placeholders = documentSettings;
+
 /** Hosts of the names reserved for examples and tests, which reach no real service. */
 const placeholderHost = (host: string) => /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/i.test(host);
 
@@ -73,9 +93,9 @@ const placeholderHost = (host: string) => /(^|\.)(example(\.(com|net|org))?|test
  * Every setting a release may not ship, by its variable (values are not repeated: some are
  * secrets). Empty for a build whose settings are all its own.
  */
-export function releaseProblems(s: BuildSettings): string[] {
+export function releaseProblems(s: ShippedSettings): string[] {
   const problems: string[] = [];
-  const name = (key: keyof BuildSettings) => settingEnvNames[key];
+  const name = (key: keyof ShippedSettings) => settingEnvNames[key];
   for (const key of ['androidAdAppId', 'iosAdAppId'] as const) {
     if (s[key].startsWith(`${SAMPLE_PUBLISHER}~`)) problems.push(`${name(key)} is the ad network's sample application id`);
   }
@@ -93,9 +113,9 @@ export function releaseProblems(s: BuildSettings): string[] {
       host = undefined;
     }
     if (host === undefined) problems.push(`${name(key)} is not an address`);
-    else if (s[key] === settingDefaults[key] || placeholderHost(host)) problems.push(`${name(key)} is a placeholder ${service} address`);
+    else if (s[key] === placeholders[key] || placeholderHost(host)) problems.push(`${name(key)} is a placeholder ${service} address`);
   }
-  if (s.signingKey === settingDefaults.signingKey) problems.push(`${name('signingKey')} is the default event-report key`);
+  if (s.signingKey === placeholders.signingKey) problems.push(`${name('signingKey')} is the default event-report key`);
   return problems;
 }
 
@@ -193,7 +213,7 @@ function main(args: string[]): number {
   const check = args.includes('--check');
   const release = args.includes('--release');
   const s = nativeSettingsOfMode(mode, root);
-  const problems = [...settingProblems(s), ...(release ? releaseProblems(resolveSettings(loadEnv(mode, root, 'VITE_'))) : [])];
+  const problems = [...settingProblems(s), ...(release ? releaseProblems(shippedSettings(loadEnv(mode, root, 'VITE_'))) : [])];
   if (problems.length > 0) {
     const what = release ? 'A release cannot ship' : 'The native projects cannot take';
     console.error(`${what} these settings:\n- ${problems.join('\n- ')}`);

@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { buildAppConfig, routes } from '../config/content';
+import { buildAppConfig, documentSettings, routes } from '../config/content';
 import { findRegistration, type AppConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { NavigationGate } from '../navigation/NavigationGate';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeClock } from '../platform/clock/fake';
@@ -17,7 +16,7 @@ import { BannerManager } from './BannerManager';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import { settle } from '../test/settle';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const gallery = findRegistration(config, routes.galleryA)!.activity;
 
 // The usage-reporting lines stay out of the test output.
@@ -123,7 +122,7 @@ describe('ad set-up', () => {
     ['no banner units: no banner manager joins', { bannerAds: [] }, ['InterstitialManager']],
   ])('%s', async (_name, extra, joined) => {
     const w = world();
-    await w.setup(buildAppConfig(settingDefaults, undefined, extra));
+    await w.setup({ ...buildAppConfig(), ...extra });
     expect(w.participants.map((p) => (p as object).constructor.name)).toEqual(joined);
   });
 
@@ -139,7 +138,7 @@ describe('ad set-up', () => {
       // The random source answers 1: 2 + 1.
       countThreshold: 3,
     });
-    expect(w.sdk.interstitialLoads[0].request).toEqual({ adUnitId: settingDefaults.androidInterstitialAdUnitId, nonPersonalized: true });
+    expect(w.sdk.interstitialLoads[0].request).toEqual({ adUnitId: documentSettings.androidInterstitialAdUnitId, nonPersonalized: true });
   });
 
   test('a ping answer arriving during set-up keeps its "interstitialDelay"', async () => {
@@ -153,10 +152,11 @@ describe('ad set-up', () => {
 
   test('the ad SDK is asked to start exactly once, however many units there are', () => {
     const w = world();
-    const many = buildAppConfig(settingDefaults, undefined, {
+    const many = {
+      ...buildAppConfig(),
       interstitialAds: [...config.interstitialAds, ...config.interstitialAds],
       bannerAds: [...config.bannerAds, ...config.bannerAds],
-    });
+    };
     w.ads.ensureAdSdkInitialized(many);
     w.ads.ensureAdSdkInitialized(many);
     expect(w.sdk.initializeCalls).toBe(1);
@@ -164,7 +164,7 @@ describe('ad set-up', () => {
 
   test('without an ad unit the ad SDK is not started', () => {
     const w = world();
-    w.ads.ensureAdSdkInitialized(buildAppConfig(settingDefaults, undefined, { interstitialAds: [], bannerAds: [] }));
+    w.ads.ensureAdSdkInitialized({ ...buildAppConfig(), interstitialAds: [], bannerAds: [] });
     expect(w.sdk.initializeCalls).toBe(0);
   });
 });

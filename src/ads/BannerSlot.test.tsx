@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type ActivityConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { PageContext } from '../navigation/NavigationContext';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { captureLog } from '../lib/log';
@@ -10,7 +9,7 @@ import { sequenceRandom } from '../platform/random/web';
 import { BannerManager, bannerSlotOf } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const gallery = findRegistration(config, routes.galleryA)!.activity;
 
 let log: ReturnType<typeof captureLog>;

@@ -1,13 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type ActivityConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { NavigationGate } from '../navigation/NavigationGate';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { InterstitialManager, interstitialSlot } from './InterstitialManager';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const gallery = findRegistration(config, routes.galleryA)!.activity;
 const about = findRegistration(config, routes.about)!.activity;
 const start = 1_700_000_000_000;

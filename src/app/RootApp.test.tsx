@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig } from '../config/content';
-import { settingDefaults } from '../config/settings';
 import { NavigationGate } from '../navigation/NavigationGate';
 import { Navigator } from '../navigation/Navigator';
 import { letPaintPass } from '../test/appHarness';
@@ -15,7 +14,7 @@ vi.mock('./LaunchNoticeDialog', () => ({ showLaunchNotice }));
 const notice = { title: 'Welcome', message: 'Thanks for installing.', buttonLabel: 'OK' };
 
 function renderRoot(withNotice: boolean) {
-  const config = { ...buildAppConfig(settingDefaults), ...(withNotice ? { launchNotice: notice } : {}) };
+  const config = { ...buildAppConfig(), ...(withNotice ? { launchNotice: notice } : {}) };
   const { services, store } = fakeServices();
   const navigator = new Navigator(new Map([[config.initialRoute, () => <p>first screen</p>]]), config.initialRoute);
   render(<RootApp config={config} services={services} navigation={{ navigator, gate: new NavigationGate(vi.fn()) }} leave={vi.fn()} />);

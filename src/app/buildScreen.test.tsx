@@ -3,9 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { AppConfigContext, useAppConfig } from '../config/AppConfigContext';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, registrationToShow } from '../config/records';
-import { settingDefaults } from '../config/settings';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 
 describe('registration lookup', () => {
   test('findRegistration answers the first registration with exactly that route', () => {

@@ -1,12 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig } from '../config/content';
-import { settingDefaults } from '../config/settings';
 import { captureLog } from '../lib/log';
 import { memoryTextStore, typedPreferences } from '../platform/preferences/typed';
 import { AnalyticsParticipant } from './AnalyticsParticipant';
 import { launchNoticeShownKey, runLaunchNoticeStep } from './launchNotice';
 
-const plain = buildAppConfig(settingDefaults);
+const plain = buildAppConfig();
 const withNotice = { ...plain, launchNotice: { title: 'Welcome', message: 'Hello', buttonLabel: 'OK' } };
 
 describe('launch notice', () => {

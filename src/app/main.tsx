@@ -1,7 +1,9 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAds } from '../ads/Ads';
-import { buildAppConfig, resolveGallerySize } from '../config/content';
+import appDocument from 'virtual:app-config';
+import { resolveGallerySize } from '../config/gallerySize';
+import { loadAppConfig, type AppDocument } from '../config/loadAppConfig';
 import { settings } from '../config/settings';
 import { installBrowserBackButton, startBackKey } from '../navigation/backKey';
 import { Navigator, buildRouteTable } from '../navigation/Navigator';
@@ -32,7 +34,7 @@ export async function main(): Promise<void> {
   void start({
     services,
     buildConfig: () =>
-      buildAppConfig(settings, undefined, undefined, { galleryASize: resolveGallerySize(), platform: services.device.platform }),
+      loadAppConfig(appDocument as AppDocument, settings, { firstGallerySize: resolveGallerySize(), platform: services.device.platform }),
     onConfigBuilt: (config) => ads.ensureAdSdkInitialized(config),
     adAndTelemetrySetup: (config, gate, telemetry) => ads.setup(config, gate, telemetry),
     runRoot: (config, gate, reportError) => {

@@ -1,13 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import { buildAppConfig } from '../config/content';
+import { buildAppConfig, documentSettings } from '../config/content';
 import type { AppConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { fakeServices } from '../test/fakeServices';
 import { activityTagHook, crashReportingOptions, crashReportingScope, releaseText } from './crashReportingSetup';
 import { TelemetryService } from '../telemetry/TelemetryService';
 import { start, type StartupDeps } from './startup';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 
 function deps(overrides: Partial<StartupDeps> & { config?: AppConfig } = {}) {
   const { services } = fakeServices();
@@ -111,7 +110,7 @@ describe('what crash reporting is told', () => {
 
   test('the scope carries the user id and the four tags', () => {
     expect(crashReportingScope(config)).toEqual({
-      userId: settingDefaults.crashUserId,
+      userId: documentSettings.crashUserId,
       tags: { builderVersion: '2.0.7', appId: 'com.tarvell.vizu1.Corvendia', appVersion: '1.0.0', versionCode: '1018' },
     });
   });

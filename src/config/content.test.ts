@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { valueEquals } from '../state/valueEquals';
-import { assetPaths, buildAppConfig, elementIds, routes } from './content';
+import { assetPaths, buildAppConfig, documentSettings, elementIds, routes } from './content';
 import type { ActivityTileConfig, PhotoGalleryConfig } from './records';
 import { findRegistration } from './records';
-import { resolveSettings, settingDefaults } from './settings';
+import { resolveSettings } from './settings';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const activity = (route: string) => findRegistration(config, route)!.activity;
 
 describe('the generated configuration', () => {
@@ -50,25 +50,26 @@ describe('the generated configuration', () => {
     expect(a.searchKeywords.slice(0, 4)).toEqual(['photo', 'gallery', 'Corvendia (42) copia', 'Corvendia (42) copia']);
   });
 
-  test.each([1000, 10000])('a measuring build of %i pictures reuses the 42 in order, titled as they are', (size) => {
-    const large = findRegistration(buildAppConfig(settingDefaults, undefined, undefined, { galleryASize: size }), routes.galleryA)!
-      .activity as PhotoGalleryConfig;
+  test.each([1000, 10000])('a measuring build of %i pictures reuses the 42 in order, each copy titled with its number', (size) => {
+    const large = findRegistration(buildAppConfig({}, { firstGallerySize: size }), routes.galleryA)!.activity as PhotoGalleryConfig;
     const own = (activity(routes.galleryA) as PhotoGalleryConfig).photos.items;
     const items = large.photos.items;
     expect(items).toHaveLength(size);
     expect(items.map((p) => p.image.assetPath)).toEqual(Array.from({ length: size }, (_, i) => own[i % 42].image.assetPath));
-    expect([items[0].title, items[size - 30].title, items[size - 31].title, items[size - 1].title]).toEqual([
-      `Corvendia (${size}) copia`,
+    const copies = Math.ceil(size / 42);
+    expect([items[0].title, items[12].title, items[42].title, items[54].title, items[size - 1].title]).toEqual([
+      'Corvendia (42) copia',
       'Corvendia (30)',
-      'Corvendia (31) copia',
-      'Corvendia (1) copia',
+      'Corvendia (42) copia (2)',
+      'Corvendia (30) (2)',
+      `${own[(size - 1) % 42].title} (${copies})`,
     ]);
     expect(new Set(items.map((p) => p.title)).size).toBe(size);
     expect(items.every((p) => p.fileName === `${p.title}.jpg`)).toBe(true);
     // Gallery B and the rest stay as configured.
     expect(
       valueEquals(
-        findRegistration(buildAppConfig(settingDefaults, undefined, undefined, { galleryASize: size }), routes.galleryB),
+        findRegistration(buildAppConfig({}, { firstGallerySize: size }), routes.galleryB),
         findRegistration(config, routes.galleryB),
       ),
     ).toBe(true);
@@ -88,7 +89,7 @@ describe('the generated configuration', () => {
     const elements = dashboard.itemRefs.map((ref) => findRegistration(config, ref.route)!.tiles[ref.key]);
     expect(elements.map((e) => [e.kind, e.kind === 'titleListGroup' ? 2 : e.span, e.title])).toEqual([
       ['card', 2, 'DashboardCard'],
-      ['titleListGroup', 2, settingDefaults.firstHeading],
+      ['titleListGroup', 2, documentSettings.firstHeading],
       ['activityTile', 1, 'Corvendia'],
       ['activityTile', 1, 'Corvendia'],
       ['titleListGroup', 2, 'Nuestras Aplicaciones'],
@@ -149,19 +150,20 @@ describe('the generated configuration', () => {
     ['web', '6300978111', '1033173712'],
     ['ios', '2934735716', '4411468910'],
   ] as const)("on %s the ads are that platform's units (banner …/%s, interstitial …/%s)", (platform, banner, interstitial) => {
-    const built = buildAppConfig(settingDefaults, undefined, undefined, { platform });
+    const built = buildAppConfig({}, { platform });
     expect(built.bannerAds.map((a) => a.adUnitId)).toEqual([`ca-app-pub-3940256099942544/${banner}`]);
     expect(built.interstitialAds.map((a) => a.adUnitId)).toEqual([`ca-app-pub-3940256099942544/${interstitial}`]);
     const own = resolveSettings({ VITE_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222' });
-    expect(buildAppConfig(own, undefined, undefined, { platform }).bannerAds[0].adUnitId).toBe(
+    expect(buildAppConfig(own, { platform }).bannerAds[0].adUnitId).toBe(
       platform === 'ios' ? 'ca-app-pub-1111111111111111/2222222222' : `ca-app-pub-3940256099942544/${banner}`,
     );
   });
 
-  test('is built equal twice and a setting from the environment replaces its default', () => {
-    expect(valueEquals(buildAppConfig(settingDefaults), buildAppConfig(settingDefaults))).toBe(true);
+  test("is built equal twice and a setting from the environment replaces the document's value", () => {
+    expect(valueEquals(buildAppConfig(), buildAppConfig())).toBe(true);
     const s = resolveSettings({ VITE_APP_NAME: '"Other"', VITE_SIGNING_KEY: '' });
-    expect(s.appName).toBe('"Other"');
-    expect(s.signingKey).toBe(settingDefaults.signingKey);
+    expect(s).toEqual({ appName: '"Other"' });
+    const built = buildAppConfig(s);
+    expect([built.appName, built.telemetry.signingKey]).toEqual(['"Other"', documentSettings.signingKey]);
   });
 });

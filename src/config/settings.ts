@@ -1,28 +1,27 @@
 /**
- * Build-time settings: values that identify the developer, the builder's services and
- * accounts. Each one can be overridden at build time with the environment variable named
- * beside it (Vite exposes `VITE_*` variables to the bundle); the defaults have the right
- * form and point nowhere real. Nothing here is logged or shown, except the texts meant for
- * display (name, developer, heading).
+ * Build-time settings. Those of `BuildSettings` identify the developer, the builder's services
+ * and accounts: the configuration document holds them, and each one set at build time with the
+ * environment variable named beside it (Vite exposes `VITE_*` variables to the bundle) replaces
+ * the document's value. `PlatformSettings` are not the document's: their defaults have the
+ * right form and point nowhere real. Nothing here is logged or shown, except the texts meant
+ * for display (name, developer, heading).
  */
 export interface BuildSettings {
-  /** Display name; in this configuration it starts and ends with a double quote. */
+  /** Display name (the document's `appName`). */
   readonly appName: string;
+  /** The About activities' developer name and page. */
   readonly developerName: string;
   readonly developerPageUrl: string;
-  /** The page the website activity shows: the developer's page in the app store. */
+  /** The page every website activity shows (here the developer's page in the app store). */
   readonly storePageUrl: string;
-  /** The ad units, one set a platform: the ad network's units belong to one platform's app. */
+  /**
+   * The ad unit of every banner slot and of every interstitial slot the document lists, one set
+   * a platform: the ad network's units belong to one platform's app.
+   */
   readonly androidBannerAdUnitId: string;
   readonly androidInterstitialAdUnitId: string;
   readonly iosBannerAdUnitId: string;
   readonly iosInterstitialAdUnitId: string;
-  /**
-   * The ad network's application ids, read by its SDK from the native projects at launch
-   * (the SDK ends the process without one); not used by the page.
-   */
-  readonly androidAdAppId: string;
-  readonly iosAdAppId: string;
   /** Base address of the usage-reporting service; only its host is used. */
   readonly telemetryEndpoint: string;
   readonly appUuid: string;
@@ -32,8 +31,17 @@ export interface BuildSettings {
   readonly crashDsn: string;
   readonly privacyCode: string;
   readonly privacyPolicyUrl: string;
-  /** Text of the dashboard's first title-list-group heading. */
+  /** Text of the first title-list-group heading of the first dashboard. */
   readonly firstHeading: string;
+}
+
+export interface PlatformSettings {
+  /**
+   * The ad network's application ids, read by its SDK from the native projects at launch
+   * (the SDK ends the process without one); not used by the page.
+   */
+  readonly androidAdAppId: string;
+  readonly iosAdAppId: string;
   /** Host looked up by the gallery's network watch to confirm connectivity. */
   readonly reachabilityHost: string;
 }
@@ -46,32 +54,15 @@ function readEnv(): Env {
   return env ?? {};
 }
 
-export const settingDefaults: BuildSettings = {
-  appName: '"Corvendia"',
-  developerName: 'Tarvell',
-  developerPageUrl: 'https://apps.builder.example/developer/tarvell',
-  storePageUrl: 'https://play.google.com/store/apps/developer?id=Tarvell',
-  // The ad network's public test units, which it publishes for each platform.
-  androidBannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  androidInterstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
-  iosInterstitialAdUnitId: 'ca-app-pub-3940256099942544/4411468910',
+export const platformSettingDefaults: PlatformSettings = {
   // The ad network's sample applications, to which its public test units belong.
   androidAdAppId: 'ca-app-pub-3940256099942544~3347511713',
   iosAdAppId: 'ca-app-pub-3940256099942544~1458002511',
-  telemetryEndpoint: 'https://usage.builder.example',
-  appUuid: '6f1c2a4e-8b3d-4e7f-9a01-2c3d4e5f6a7b',
-  signingKey: '5f3a9c1e',
-  crashUserId: '48213',
-  crashDsn: 'https://0123456789abcdef0123456789abcdef@crash.builder.example/4815',
-  privacyCode: '4821-9034-1177',
-  privacyPolicyUrl: 'https://apps.builder.example/privacy/4821-9034-1177',
-  firstHeading: 'Galería',
   reachabilityHost: 'example.com',
 };
 
 /** Environment variable for each setting. */
-export const settingEnvNames: Record<keyof BuildSettings, string> = {
+export const settingEnvNames: Record<keyof BuildSettings | keyof PlatformSettings, string> = {
   appName: 'VITE_APP_NAME',
   developerName: 'VITE_DEVELOPER_NAME',
   developerPageUrl: 'VITE_DEVELOPER_PAGE_URL',
@@ -93,13 +84,25 @@ export const settingEnvNames: Record<keyof BuildSettings, string> = {
   reachabilityHost: 'VITE_REACHABILITY_HOST',
 };
 
-export function resolveSettings(env: Env = readEnv()): BuildSettings {
+/** The settings of `BuildSettings` that `env` sets (an empty value sets nothing). */
+export function resolveSettings(env: Env = readEnv()): Partial<BuildSettings> {
   const out: Record<string, string> = {};
-  for (const key of Object.keys(settingDefaults) as (keyof BuildSettings)[]) {
-    const value = env[settingEnvNames[key]];
-    out[key] = value !== undefined && value !== '' ? value : settingDefaults[key];
+  for (const [key, name] of Object.entries(settingEnvNames)) {
+    const value = env[name];
+    if (value !== undefined && value !== '' && !(key in platformSettingDefaults)) out[key] = value;
   }
-  return out as unknown as BuildSettings;
+  return out;
 }
 
-export const settings: BuildSettings = resolveSettings();
+export function resolvePlatformSettings(env: Env = readEnv()): PlatformSettings {
+  const out: Record<string, string> = { ...platformSettingDefaults };
+  for (const key of Object.keys(platformSettingDefaults) as (keyof PlatformSettings)[]) {
+    const value = env[settingEnvNames[key]];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out as unknown as PlatformSettings;
+}
+
+/** The settings this build sets. */
+export const settings: Partial<BuildSettings> = resolveSettings();
+export const platformSettings: PlatformSettings = resolvePlatformSettings();

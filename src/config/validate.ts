@@ -1,81 +1,189 @@
-import type { AppConfig, DashboardItemConfig, IconRef, ImageSourceRef, TextStyle } from './records';
-import { bundledFontFamilies } from './theme/fonts.ts';
+/**
+ * Checks a configuration document: its shape (the schema of `document.ts`) and what the shape
+ * cannot say (routes that name no activity, duplicate routes, elements a dashboard cannot find,
+ * icons the app cannot draw, assets missing from the folder). Every fault is listed at once, each
+ * with the JSON path of the value at fault. The build runs it, so an invalid document never ships.
+ */
+import { appDocumentSchema, assetPathForm, type AppDocument } from './document.ts';
 import { canDraw } from './theme/glyphTable.ts';
-import { textSlots } from './theme/Theme.ts';
+import type { IconRef } from './records';
 
-const routeForm = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
-const elementIdForm = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
-const assetForm = /^downloaded_assets\/(?:[a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.[a-z]+$/;
-
-/** What the app has to draw with, as the build finds it. */
-export interface DrawingResources {
-  /** The code points the bundled Font Awesome solid font holds. */
-  readonly fontAwesomeSolid: ReadonlySet<number>;
+export interface Fault {
+  /** Where in the document, as a JSON path: `$.activities[2].activity.columns`. */
+  readonly path: string;
+  readonly message: string;
 }
 
-/**
- * Every fault of a configuration at once, as readable lines; empty when it is valid.
- * Checked at build time, so an invalid configuration never ships.
- */
-export function validateAppConfig(config: AppConfig, resources: DrawingResources): string[] {
-  const faults: string[] = [];
-  const routes = new Set<string>();
+/** What the app has to draw with and what the configuration folder holds, as the build finds them. */
+export interface DocumentResources {
+  /** The code points the bundled Font Awesome solid font holds. */
+  readonly fontAwesomeSolid: ReadonlySet<number>;
+  /** Whether the configuration folder holds a file at this asset path; not checked when absent. */
+  readonly assetExists?: (assetPath: string) => boolean;
+}
 
-  const checkIcon = (where: string, icon: IconRef) => {
-    if (!canDraw(icon, resources.fontAwesomeSolid))
-      faults.push(
-        `${where}: the icon code point 0x${icon.codePoint.toString(16).toUpperCase()} of "${icon.fontFamily}" is not one the app can draw.`,
+export type PathPart = string | number | symbol;
+
+/** A JSON path for a list of keys and indexes; keys that are not plain names are quoted. */
+export function jsonPath(parts: readonly PathPart[]): string {
+  return (
+    '$' +
+    parts
+      .map((p) =>
+        typeof p === 'number'
+          ? `[${p}]`
+          : typeof p === 'string' && /^[A-Za-z_$][\w$]*$/.test(p)
+            ? `.${p}`
+            : `[${JSON.stringify(String(p))}]`,
+      )
+      .join('')
+  );
+}
+
+/** The faults as the build prints them, one a line. */
+export function faultLines(faults: readonly Fault[]): string[] {
+  return faults.map((f) => `${f.path}: ${f.message}`);
+}
+
+export interface Validation {
+  /** The document with its defaults filled in; absent when there is any fault. */
+  readonly document?: AppDocument;
+  readonly faults: readonly Fault[];
+}
+
+/** Every fault of `json` at once: those of its shape, then those of its references, in document order. */
+export function validateDocument(json: unknown, resources: DocumentResources): Validation {
+  const parsed = appDocumentSchema.safeParse(json);
+  const faults: Fault[] = parsed.success ? [] : parsed.error.issues.map((i) => ({ path: jsonPath(i.path), message: i.message }));
+  faults.push(...referenceFaults(json, resources));
+  const unique = dedupe(faults);
+  return unique.length === 0 && parsed.success ? { document: parsed.data, faults: [] } : { faults: unique };
+}
+
+function dedupe(faults: readonly Fault[]): Fault[] {
+  const seen = new Set<string>();
+  return faults.filter((f) => {
+    const key = `${f.path}\n${f.message}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+// The reference checks read the document as it is, shape faults and all: each looks only at the
+// values of the kind it needs and passes over the rest, which the schema reports.
+type Json = Record<string, unknown>;
+const asObject = (v: unknown): Json | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined);
+const asArray = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const asString = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const ABOUT_ROUTE = '/about';
+
+function referenceFaults(json: unknown, resources: DocumentResources): Fault[] {
+  const faults: Fault[] = [];
+  const fault = (parts: readonly PathPart[], message: string) => faults.push({ path: jsonPath(parts), message });
+  const doc = asObject(json);
+  if (!doc) return faults;
+  const registrations = asArray(doc.activities).map((r) => asObject(r));
+
+  // Routes, in registration order: the first registration of a route is the one found.
+  const byRoute = new Map<string, { index: number; kind: unknown; tiles: Json | undefined }>();
+  registrations.forEach((r, index) => {
+    const route = asString(asObject(r?.activity)?.route);
+    if (route === undefined) return;
+    const earlier = byRoute.get(route);
+    if (earlier) fault(['activities', index, 'activity', 'route'], `the route "${route}" is already used by activities[${earlier.index}]`);
+    else byRoute.set(route, { index, kind: r?.kind, tiles: asObject(r?.tiles) });
+  });
+  const isDashboard = (route: string) => byRoute.get(route)?.kind === 'dashboard';
+  const checkRoute = (parts: readonly PathPart[], route: unknown) => {
+    const text = asString(route);
+    if (text !== undefined && !byRoute.has(text)) fault(parts, `the route "${text}" names no activity`);
+  };
+
+  checkRoute(['initialRoute'], doc.initialRoute);
+
+  const checkIcon = (parts: readonly PathPart[], value: unknown) => {
+    const icon = asObject(value);
+    if (!icon || typeof icon.codePoint !== 'number' || typeof icon.fontFamily !== 'string') return;
+    if (!canDraw(icon as unknown as IconRef, resources.fontAwesomeSolid))
+      fault(
+        [...parts, 'codePoint'],
+        `the icon code point 0x${icon.codePoint.toString(16).toUpperCase()} of "${icon.fontFamily}" is not one the app can draw`,
       );
   };
-
-  const checkImage = (where: string, image: ImageSourceRef | undefined) => {
-    if (image && !assetForm.test(image.assetPath))
-      faults.push(`${where}: asset path "${image.assetPath}" is not of the form downloaded_assets/…/file_<13 digits>.<ext>.`);
-  };
-  const checkStyle = (where: string, style: TextStyle | undefined) => {
-    if (style && !bundledFontFamilies.includes(style.fontFamily))
-      faults.push(`${where}: No font family by name '${style.fontFamily}' was found.`);
-  };
-  const checkItem = (where: string, item: DashboardItemConfig) => {
-    if (item.kind === 'titleListGroup') {
-      checkStyle(`${where} title style`, item.titleStyle);
-      checkStyle(`${where} second style`, item.secondStyle);
-      return;
-    }
-    checkImage(where, item.backgroundImage);
-    checkStyle(`${where} title style`, item.titleStyle);
-    checkStyle(`${where} second-line style`, item.secondLineStyle);
+  const checkAsset = (parts: readonly PathPart[], value: unknown) => {
+    const path = asString(value);
+    // A path of another form is the schema's fault, and is never looked for outside the folder.
+    if (path !== undefined && assetPathForm.test(path) && resources.assetExists && !resources.assetExists(path))
+      fault(parts, `the asset "${path}" is not in the configuration folder`);
   };
 
-  for (const { activity, tiles } of config.activities) {
-    const where = `activity "${activity.route}"`;
-    if (routes.has(activity.route)) faults.push(`${where}: the route is used by an earlier activity.`);
-    routes.add(activity.route);
-    if (activity.route !== '/about' && !routeForm.test(activity.route))
-      faults.push(`${where}: the route is not of the form /<kind>_<10 digits>_<10 hex>.`);
-    checkImage(where, activity.backgroundImage);
-    checkIcon(`${where} icon`, activity.icon);
-    for (const action of activity.actions ?? []) checkIcon(`${where} action "${action.label}"`, action.icon);
-    if (activity.kind === 'photoGallery') activity.photos.items.forEach((p, i) => checkImage(`${where} picture ${i + 1}`, p.image));
-    for (const slot of textSlots) checkStyle(`${where} theme ${slot}`, activity.theme?.textTheme[slot]);
-    for (const [key, item] of Object.entries(tiles)) {
-      if (key.startsWith('/') ? !routeForm.test(key) : !elementIdForm.test(key))
-        faults.push(`${where}: element key "${key}" is neither a dashboard route nor an element id.`);
-      checkItem(`${where} element "${key}"`, item);
+  registrations.forEach((r, i) => {
+    const activity = asObject(r?.activity);
+    const at = (...parts: PathPart[]) => ['activities', i, 'activity', ...parts];
+    if (!r || !activity) return;
+    checkIcon(at('icon'), activity.icon);
+    checkAsset(at('backgroundImage'), activity.backgroundImage);
+    asArray(activity.actions).forEach((a, k) => {
+      const action = asObject(a);
+      checkIcon(at('actions', k, 'icon'), action?.icon);
+      checkRoute(at('actions', k, 'operation', 'route'), asObject(action?.operation)?.route);
+    });
+    asArray(asObject(activity.photos)?.items).forEach((p, k) => checkAsset(at('photos', 'items', k, 'image'), asObject(p)?.image));
+    if (r.kind === 'dashboard') {
+      asArray(activity.itemRefs).forEach((ref, k) => {
+        const { route, key } = asObject(ref) ?? {};
+        if (typeof route !== 'string' || typeof key !== 'string') return;
+        const owner = byRoute.get(route);
+        if (!owner) fault(at('itemRefs', k, 'route'), `the route "${route}" names no activity`);
+        else if (!owner.tiles || !Object.hasOwn(owner.tiles, key))
+          fault(at('itemRefs', k, 'key'), `activity "${route}" holds no element "${key}"`);
+      });
     }
-  }
-  for (const slot of textSlots) checkStyle(`application theme ${slot}`, config.theme.textTheme[slot]);
-  if (!routes.has(config.initialRoute)) faults.push(`initialRoute "${config.initialRoute}" names no activity.`);
-  checkImage('drawer header', config.drawer.headerImage);
+    for (const [key, value] of Object.entries(asObject(r.tiles) ?? {})) {
+      const item = asObject(value);
+      const parts = ['activities', i, 'tiles', key];
+      checkAsset([...parts, 'backgroundImage'], item?.backgroundImage);
+      if (item?.kind === 'activityTile') {
+        if (!isDashboard(key))
+          fault(parts, `an activity's tile is keyed by the route of the dashboard that shows it; "${key}" is no dashboard's route`);
+      } else if (item?.kind === 'card' || item?.kind === 'titleListGroup') {
+        if (r.kind !== 'dashboard') fault(parts, `a ${item.kind === 'card' ? 'card' : 'heading'} belongs to a dashboard's registration`);
+        else if (!/^[a-z]+_\d{10}_[0-9a-f]{10}$/.test(key))
+          fault(parts, `the element id "${key}" is not <kind>_<10 digits>_<10 hexadecimal digits>`);
+      }
+    }
+  });
 
-  for (const { activity } of config.activities) {
-    if (activity.kind !== 'dashboard') continue;
-    for (const ref of activity.itemRefs) {
-      const owner = config.activities.find((r) => r.activity.route === ref.route);
-      if (!owner) faults.push(`dashboard "${activity.route}": item reference names no activity "${ref.route}".`);
-      else if (!(ref.key in owner.tiles))
-        faults.push(`dashboard "${activity.route}": activity "${ref.route}" holds no element "${ref.key}".`);
-    }
-  }
+  const drawer = asObject(doc.drawer);
+  asArray(drawer?.items).forEach((e, k) => {
+    const entry = asObject(e);
+    if (entry?.kind === 'item') checkRoute(['drawer', 'items', k, 'route'], entry.route);
+  });
+  checkAsset(['drawer', 'headerImage'], drawer?.headerImage);
+  if (drawer?.showAbout === true && !byRoute.has(ABOUT_ROUTE))
+    fault(['drawer', 'showAbout'], `the drawer's About entry opens "${ABOUT_ROUTE}", and no activity has that route`);
   return faults;
+}
+
+/** Every asset path the document names, each once, in document order. */
+export function assetPathsOf(doc: AppDocument): string[] {
+  const paths: string[] = [];
+  for (const r of doc.activities) {
+    if (r.activity.backgroundImage) paths.push(r.activity.backgroundImage);
+    if (r.kind === 'photoGallery') paths.push(...r.activity.photos.items.map((p) => p.image));
+    for (const item of Object.values(r.tiles)) if (item.kind !== 'titleListGroup') paths.push(item.backgroundImage);
+  }
+  if (doc.drawer.headerImage) paths.push(doc.drawer.headerImage);
+  return [...new Set(paths)];
+}
+
+/** Every gallery picture with the fewest columns of a grid that shows it: its thumbnail is drawn for the widest cell. */
+export function galleryPicturesOf(doc: AppDocument): Map<string, number> {
+  const pictures = new Map<string, number>();
+  for (const r of doc.activities) {
+    if (r.kind !== 'photoGallery') continue;
+    for (const p of r.activity.photos.items) pictures.set(p.image, Math.min(pictures.get(p.image) ?? Infinity, r.activity.columns));
+  }
+  return pictures;
 }

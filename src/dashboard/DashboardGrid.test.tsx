@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type DashboardConfig, type DashboardItemConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { appHarness, renderInApp } from '../test/appHarness';
 import { cellShape, cellStyle } from './cellShape';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveItems } from './resolveItems';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const dashboard = findRegistration(config, routes.dashboard)!.activity as DashboardConfig;
 const items = resolveItems(config, dashboard);
 const theme = dashboard.theme!;

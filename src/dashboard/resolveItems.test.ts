@@ -1,10 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { buildAppConfig, elementIds, routes } from '../config/content';
+import { buildAppConfig, documentSettings, elementIds, routes } from '../config/content';
 import { findRegistration, type AppConfig, type DashboardConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { resolveItems } from './resolveItems';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const dashboard = findRegistration(config, routes.dashboard)!.activity as DashboardConfig;
 
 /** The configuration with its registration look-ups counted. */
@@ -20,7 +19,7 @@ describe('resolveItems', () => {
     const items = resolveItems(config, { ...dashboard });
     expect(items.map((i) => [i.kind, 'target' in i ? i.target.route : i.title])).toEqual([
       ['card', 'DashboardCard'],
-      ['titleListGroup', settingDefaults.firstHeading],
+      ['titleListGroup', documentSettings.firstHeading],
       ['activityTile', routes.galleryA],
       ['activityTile', routes.galleryB],
       ['titleListGroup', 'Nuestras Aplicaciones'],

@@ -2,12 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { aboutAction, buildAppConfig, routes } from '../config/content';
 import { findRegistration, type ActivityConfig, type AppBarAction } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { ActivityFrame } from './ActivityFrame';
 import type { FrameExtensions } from './FrameExtensions';
 import { appHarness, letPaintPass, renderInApp } from '../test/appHarness';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const activityAt = (route: string) => findRegistration(config, route)!.activity;
 const gallery = activityAt(routes.galleryA);
 const dashboard = activityAt(routes.dashboard);

@@ -3,12 +3,11 @@ import { createRef } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { buildDrawerTheme } from '../config/theme/buildThemes';
 import { DrawerContent, NavigationDrawer, type DrawerHandle } from './NavigationDrawer';
 import { appHarness, letPaintPass, renderInApp } from '../test/appHarness';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const dashboard = findRegistration(config, routes.dashboard)!.activity;
 const drawerTheme = buildDrawerTheme(dashboard.theme!);
 

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { aboutAction, buildAppConfig } from '../config/content';
 import type { AppBarAction } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { appBarElevated, layoutActions, leadingButton } from './appBarRules';
 
 const action = (label: string): AppBarAction => ({ ...aboutAction, label });
@@ -40,7 +39,7 @@ describe('app bar rules', () => {
   });
 
   test('the shadow needs a fully opaque app-bar colour (the primary colour when none is set)', () => {
-    const theme = buildAppConfig(settingDefaults).theme;
+    const theme = buildAppConfig().theme;
     expect(appBarElevated(theme)).toBe(true);
     expect(appBarElevated({ ...theme, appBarColor: 0xfeffffff })).toBe(false);
     expect(appBarElevated({ ...theme, primaryColor: 0x80ad2c6a })).toBe(false);

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type PhotoGalleryConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { appHarness, renderInApp } from '../test/appHarness';
 import { captureLog } from '../lib/log';
 import { SocketError } from '../platform/network/definitions';
@@ -22,7 +21,7 @@ vi.mock('./ionic', async (importOriginal) => ({
   useToast: () => [presentToast],
 }));
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const gallery = findRegistration(config, routes.galleryA)!.activity as PhotoGalleryConfig;
 
 function renderBody(source: ContentSource, network = new ScriptedNetwork()) {

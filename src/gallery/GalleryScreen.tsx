@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PhotoGalleryConfig } from '../config/records';
-import { settings } from '../config/settings';
+import { platformSettings } from '../config/settings';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { useServices } from '../platform/ServicesContext';
 import { whenIdle } from '../lib/scheduling';
@@ -20,7 +20,8 @@ export const prepare = warmFirstScreen;
 export default function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const services = useServices();
   const [cubit] = useState(
-    () => new GalleryCubit(AssetListSource.of(activity), { network: services.network, reachabilityHost: settings.reachabilityHost }),
+    () =>
+      new GalleryCubit(AssetListSource.of(activity), { network: services.network, reachabilityHost: platformSettings.reachabilityHost }),
   );
   const [hero] = useState(createHeroRegistry);
 

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import { findRegistration, type PhotoGalleryConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { firstScreenCells, releaseWarmed, warmFirstScreen } from './firstScreen';
 import { thumbnailFor } from './thumbnailFor';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const galleryA = findRegistration(config, routes.galleryA)!.activity as PhotoGalleryConfig;
 const galleryB = findRegistration(config, routes.galleryB)!.activity as PhotoGalleryConfig;
 

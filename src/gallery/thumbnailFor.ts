@@ -1,4 +1,4 @@
-import { thumbnails } from './thumbnails.generated';
+import thumbnails from 'virtual:app-thumbnails';
 
 export interface Thumbnail {
   /** Asset path of the picture the grid shows. */

@@ -1,9 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
-import { settingDefaults } from '../config/settings';
 import { Navigator, buildRouteTable } from './Navigator';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 
 describe('Navigator and route table', () => {
   test('starts with the first screen alone; the same route pushed twice is two pages', () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { AppConfig } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { captureLog } from '../lib/log';
 import { FakeClock } from '../platform/clock/fake';
 import type { PlatformName } from '../platform/device/definitions';
@@ -13,7 +12,7 @@ import { RatingManager } from './RatingManager';
 import { settle } from '../test/settle';
 
 const T0 = Date.UTC(2026, 0, 10, 12);
-const baseConfig = buildAppConfig(settingDefaults);
+const baseConfig = buildAppConfig();
 const storeId = baseConfig.rateApp.storeAppId;
 
 /** A dialog the test closes itself; records what the store held when each button's action ended. */

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
-import { settingDefaults } from '../config/settings';
 import { BackPriority, onBackKey } from '../navigation/backKey';
 import { NavigationContext, PageContext } from '../navigation/NavigationContext';
 import { NavigationGate } from '../navigation/NavigationGate';
@@ -13,7 +12,7 @@ import { searchActivities } from './searchActivities';
 import { searchBarHeight } from './searchBarHeight';
 import { SearchOverlay } from './SearchOverlay';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 
 /** Presses the back key the way Ionic dispatches it: highest priority first, later among equals. */
 async function pressBack(): Promise<void> {

@@ -2,12 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../config/content';
 import type { ActivityConfig, AppConfig, PhotoGalleryConfig } from '../config/records';
 import { findRegistration } from '../config/records';
-import { settingDefaults } from '../config/settings';
 import { tinyGallery, twoActivities } from '../test/twoActivities';
 import { bitapScore } from './bitap';
 import { buildSearchIndex, rankSearch, scoreKey, searchActivities, searchMatchOptions } from './searchActivities';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 const galleryA = findRegistration(config, routes.galleryA)!.activity as PhotoGalleryConfig;
 const galleryB = findRegistration(config, routes.galleryB)!.activity as PhotoGalleryConfig;
 const keyA = galleryA.searchKeywords.join(' ');

@@ -1,11 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../../src/config/content';
-import { settingDefaults } from '../../src/config/settings';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { appShell, appShellMarkup, firstScreenChunks } from './appShellPlugin';
+import { appShell, appShellMarkup, firstScreenChunks, pageColours } from './appShellPlugin';
+import { twoActivities } from '../../src/test/twoActivities';
+import { loadAppConfig } from '../../src/config/loadAppConfig';
+import { documentOf, thisAppDocument } from '../../src/config/content';
 import { withDashboard } from '../../src/test/configVariants';
 
-const config = buildAppConfig(settingDefaults);
+const config = buildAppConfig();
 
 describe('the first screen written into index.html', () => {
   test("shows the dashboard's title, background and first picture card, hidden from assistive technology", () => {
@@ -37,6 +39,22 @@ describe('the first screen written into index.html', () => {
 
   test('is empty when the first screen is not a dashboard', () => {
     expect(appShellMarkup({ ...config, initialRoute: routes.website })).toBe('');
+  });
+});
+
+describe("the page's colours", () => {
+  test("are the first screen's app-bar colour and the theme's brightness", () => {
+    expect(pageColours(config)).toEqual({ themeColor: '#ad2c6a', colorScheme: 'light' });
+  });
+
+  test('follow a dark scheme, whose app bar is the surface colour', () => {
+    const colors = { ...thisAppDocument.theme.colors, brightness: 'dark', surface: '0xFF202124' };
+    const dark = loadAppConfig(documentOf({ ...thisAppDocument, theme: { ...thisAppDocument.theme, colors } }));
+    expect(pageColours(dark)).toEqual({ themeColor: '#202124', colorScheme: 'dark' });
+  });
+
+  test('are the application theme’s when the first screen has no theme of its own', () => {
+    expect(pageColours(twoActivities).themeColor).toBe('#ad2c6a');
   });
 });
 
@@ -75,13 +93,15 @@ describe('the still picture plugin', () => {
     const bundle = entry ? Object.fromEntries([entry, ...others].map((c) => [c.fileName, c])) : undefined;
     return hook.handler(html, { chunk: entry, bundle });
   };
-  const page = '<head><title></title></head><body><div id="root"></div></body>';
+  const page =
+    '<head><meta name="theme-color" content="#000000" /><meta name="color-scheme" content="dark" /><title></title></head><body><div id="root"></div></body>';
 
   test("writes the picture into the root and the display name into the title, and in a build preloads the entry's stages", () => {
     const result = transform(page, chunk('index.js', [], ['main.js']), chunk('main.js'));
     const html = typeof result === 'string' ? result : result.html;
     expect(html).toContain('<div id="root"><style>');
-    expect(html).toContain(`<title>${buildAppConfig(settingDefaults).appName.replace(/"/g, '&quot;')}</title>`);
+    expect(html).toContain(`<title>${buildAppConfig().appName.replace(/"/g, '&quot;')}</title>`);
+    expect(html).toContain('<meta name="theme-color" content="#ad2c6a" /><meta name="color-scheme" content="light" />');
     expect(typeof result === 'string' ? [] : result.tags.map((tag) => tag.attrs.href)).toEqual(['./main.js']);
   });
 

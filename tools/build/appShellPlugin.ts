@@ -6,10 +6,22 @@ import { iconFontFamilies, materialGlyphNames, toolbarGlyphs } from '../../src/c
 import { textStyleCss } from '../../src/config/theme/themeCss.ts';
 import { appBarMetrics, titleInsetPx } from '../../src/frame/appBarMetrics.ts';
 import { leadingButton } from '../../src/frame/appBarRules.ts';
-import { buildTimeConfig } from '../buildTimeConfig.ts';
+import { buildTimeConfig } from '../appConfigFolder.ts';
 
 const emptyRoot = '<div id="root"></div>';
 const titleElement = /<title>[^<]*<\/title>/;
+const themeColorElement = /<meta name="theme-color" content="[^"]*"\s*\/?>/;
+const colorSchemeElement = /<meta name="color-scheme" content="[^"]*"\s*\/?>/;
+
+/**
+ * The browser's colour for its own bar (the first screen's app-bar colour, opaque) and the page's
+ * colour scheme (the theme's brightness), from the configuration.
+ */
+export function pageColours(config: AppConfig): { themeColor: string; colorScheme: 'light' | 'dark' } {
+  const first = findRegistration(config, config.initialRoute)?.activity;
+  const theme = first?.theme ?? config.theme;
+  return { themeColor: cssColor(((theme.appBarColor ?? theme.primaryColor) | 0xff000000) >>> 0), colorScheme: theme.brightness };
+}
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -88,8 +100,11 @@ export function appShell(): Plugin {
         const config = buildTimeConfig(mode);
         if (!html.includes(emptyRoot)) throw new Error(`app-shell: index.html has no ${emptyRoot} to hold the still picture.`);
         if (!titleElement.test(html)) throw new Error('app-shell: index.html has no <title> to hold the display name.');
+        const { themeColor, colorScheme } = pageColours(config);
         const withShell = html
           .replace(titleElement, `<title>${escapeHtml(config.appName)}</title>`)
+          .replace(themeColorElement, `<meta name="theme-color" content="${themeColor}" />`)
+          .replace(colorSchemeElement, `<meta name="color-scheme" content="${colorScheme}" />`)
           .replace(emptyRoot, `<div id="root">${appShellMarkup(config)}</div>`);
         // The entry waits for the still picture's paint before it imports the app, stage by
         // stage: fetch every stage's code meanwhile, so that no stage waits on the network.

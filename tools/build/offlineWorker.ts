@@ -4,7 +4,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { AppConfig } from '../../src/config/records.ts';
 import type { OfflineEntry, OfflineManifest } from '../../src/platform/offline/manifest.ts';
-import { buildTimeConfig } from '../buildTimeConfig.ts';
+import { buildTimeConfig } from '../appConfigFolder.ts';
 
 /** The worker's file in the build (the page registers `./sw.js`). */
 export const serviceWorkerFile = 'sw.js';

@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/config/records.ts';
 import { cssColor } from '../../src/config/theme/color.ts';
 import type { Raster } from '../assets/raster.ts';
-import { buildTimeConfig } from '../buildTimeConfig.ts';
+import { buildTimeConfig } from '../appConfigFolder.ts';
 import { iconArt, maskedPng, roundedSquare, scaled } from '../nativeArt.ts';
 
 export const manifestFile = 'manifest.webmanifest';

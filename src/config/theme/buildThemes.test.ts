@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppConfig, colors, defaultFonts } from '../content';
-import { settingDefaults } from '../settings';
+import { colors, thisAppDocument } from '../content';
+import type { AppDocument } from '../document';
+import { loadAppConfig } from '../loadAppConfig';
 import { baseTheme, buildActivityTheme, buildAppTheme, buildDrawerTheme, onPrimarySurface, primarySurface } from './buildThemes';
 import { textSlots } from './Theme';
 
@@ -44,10 +45,20 @@ describe('themes', () => {
     expect(Object.keys(drawer.primaryTextTheme).sort()).toEqual(['headline5', 'subtitle1']);
   });
 
-  test.each([
-    ['application', { ...defaultFonts, appFamily: 'Papyrus' }, 'Papyrus'],
-    ['dashboard items', { ...defaultFonts, itemFamily: 'Wingdings' }, 'Wingdings'],
-  ])('an unknown family in the %s styles stops the configuration from being built', (_, fonts, family) => {
-    expect(() => buildAppConfig(settingDefaults, fonts)).toThrow(`No font family by name '${family}' was found.`);
+  test.each<[string, (d: AppDocument, family: string) => void, string]>([
+    ['application', (d, family) => void (d.theme.fontFamily = family as 'Roboto'), 'Papyrus'],
+    [
+      'dashboard items',
+      (d, family) => {
+        const tile = Object.values(d.activities[0].tiles)[0];
+        if (tile.titleStyle) tile.titleStyle.fontFamily = family as 'Lato';
+      },
+      'Wingdings',
+    ],
+  ])('an unknown family in the %s styles stops the configuration from being built', (_, change, family) => {
+    // The document's check names the family first; the font loader stops a document that bypassed it.
+    const document = structuredClone(thisAppDocument);
+    change(document, family);
+    expect(() => loadAppConfig(document)).toThrow(`No font family by name '${family}' was found.`);
   });
 });

@@ -4,7 +4,9 @@ import type { TextStyle } from '../records';
  * The font loader: the families bundled with the application (self-hosted). Any other
  * name is a configuration error, raised while the configuration is built.
  */
-export const bundledFontFamilies: readonly string[] = ['Roboto', 'Lato'];
+export const bundledFontFamilies = ['Roboto', 'Lato'] as const;
+
+export type FontFamily = (typeof bundledFontFamilies)[number];
 
 export class UnknownFontFamilyError extends Error {
   constructor(readonly family: string) {
@@ -15,7 +17,7 @@ export class UnknownFontFamilyError extends Error {
 
 /** `base` with the family applied; throws for a family the loader does not have. */
 export function fontStyle(family: string, base: Omit<TextStyle, 'fontFamily'>): TextStyle {
-  if (!bundledFontFamilies.includes(family)) throw new UnknownFontFamilyError(family);
+  if (!(bundledFontFamilies as readonly string[]).includes(family)) throw new UnknownFontFamilyError(family);
   return { ...base, fontFamily: family };
 }
 

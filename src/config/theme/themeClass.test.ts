@@ -1,9 +1,8 @@
 import { expect, test } from 'vitest';
 import { buildAppConfig } from '../content';
-import { settingDefaults } from '../settings';
 import { themeClass } from './themeClass';
 
-const { theme } = buildAppConfig(settingDefaults);
+const { theme } = buildAppConfig();
 const rules = () => [...document.querySelectorAll('style[data-themes]')].flatMap((s) => [...(s as HTMLStyleElement).sheet!.cssRules]);
 
 test('a theme is one rule, written once, that gives its element the theme variables; an equal theme shares it', () => {
