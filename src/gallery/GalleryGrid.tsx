@@ -33,7 +33,7 @@ export function GalleryGrid({ activity, items, gridRef, scroller, hero, onscreen
   const geometry = useMemo(() => gridGeometry(width.width, activity.columns), [width.width, activity.columns]);
   const focus = useFocusedCell();
   const [landing, setLanding] = useState<number>();
-  const tiles = useTilePool(gridRef, hero, retry);
+  const tiles = useTilePool(gridRef, hero, retry, activity.columns);
   const grid = useGridWindow({ items, geometry, gridRef, scroller, tiles, onscreen, pinned: [focus.focused, landing] });
   useScrollKeptOverRotation(width, scroller, { total: grid.total, rows: grid.rows, geometry, margin: grid.margin });
   useHeroReveal(hero, { gridRef, scroller, itemCount: items.length, geometry, margin: grid.margin }, setLanding);

@@ -53,7 +53,13 @@ interface Cell {
   arriving: boolean;
 }
 
-export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, retry: ThumbnailRetry): GalleryTilePool {
+/** `firstScreen`: how many cells the first screen shows, whose pictures load at high priority. */
+export function createGalleryTilePool(
+  grid: HTMLElement,
+  hero: HeroRegistry,
+  retry: ThumbnailRetry,
+  firstScreen = firstScreenCells(2),
+): GalleryTilePool {
   const doc = grid.ownerDocument;
   const cells = new Map<number, Cell>();
   const cellOf = new WeakMap<Element, Cell>();
@@ -88,7 +94,7 @@ export function createGalleryTilePool(grid: HTMLElement, hero: HeroRegistry, ret
     image.alt = item.title;
     // Every mounted cell loads its picture now: the window is the lazy loading. The browser's
     // own would wait for the cell to show, since it looks no further than the scroller's edge.
-    image.fetchPriority = cell.index < firstScreenCells ? 'high' : 'auto';
+    image.fetchPriority = cell.index < firstScreen ? 'high' : 'auto';
     image.src = thumbnailFor(item.image.assetPath).src;
     markLoaded(cell);
   };

@@ -29,29 +29,38 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+test.each([
+  [1, 3],
+  [2, 10],
+  [3, 21],
+  [4, 36],
+])("a phone's first screen shows %i column(s) of %i cells", (columns, cells) => {
+  expect(firstScreenCells(columns)).toBe(cells);
+});
+
 describe('warming a gallery when it is asked for', () => {
   test("asks for the first screen's thumbnails, once per gallery, and again after a release", () => {
     const requested = recordImages();
     warmFirstScreen(galleryA);
     warmFirstScreen(galleryA);
-    const firstScreen = galleryA.photos.items.slice(0, firstScreenCells).map((item) => thumbnailFor(item.image.assetPath).src);
+    const firstScreen = galleryA.photos.items.slice(0, firstScreenCells(2)).map((item) => thumbnailFor(item.image.assetPath).src);
     expect(requested).toEqual(firstScreen);
     expect(requested.every((src) => src.startsWith('thumbnails/'))).toBe(true);
 
     releaseWarmed(galleryB);
     warmFirstScreen(galleryA);
-    expect(requested).toHaveLength(firstScreenCells);
+    expect(requested).toHaveLength(firstScreenCells(2));
     releaseWarmed(galleryA);
     warmFirstScreen(galleryA);
-    expect(requested).toHaveLength(2 * firstScreenCells);
+    expect(requested).toHaveLength(2 * firstScreenCells(2));
   });
 
   test('another gallery replaces the warmed one', () => {
     const requested = recordImages();
     warmFirstScreen(galleryA);
     warmFirstScreen(galleryB);
-    expect(requested.slice(firstScreenCells)).toEqual(
-      galleryB.photos.items.slice(0, firstScreenCells).map((item) => thumbnailFor(item.image.assetPath).src),
+    expect(requested.slice(firstScreenCells(2))).toEqual(
+      galleryB.photos.items.slice(0, firstScreenCells(2)).map((item) => thumbnailFor(item.image.assetPath).src),
     );
   });
 });

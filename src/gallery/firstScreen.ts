@@ -1,8 +1,17 @@
 import type { PhotoGalleryConfig } from '../config/records';
 import { thumbnailFor } from './thumbnailFor';
 
-/** Cells a phone's first screen shows (5 rows of 2): they load first, at high priority. */
-export const firstScreenCells = 10;
+/** The screen the first screen's cells are counted for: a phone's, in portrait. */
+const phoneScreen = { width: 412, height: 915 } as const;
+
+/**
+ * Cells a phone's first screen shows in a grid of `columns` (5 rows of 2, 3 rows of 1, 9 rows
+ * of 4): they load first, at high priority.
+ */
+export function firstScreenCells(columns: number): number {
+  const across = Math.max(1, Math.floor(columns));
+  return across * Math.ceil(phoneScreen.height / (phoneScreen.width / across));
+}
 
 /** How long warmed thumbnails are kept for a grid that is not shown after all. */
 const keepMs = 30_000;
@@ -24,7 +33,7 @@ let warmed: Warmed | undefined;
 export function warmFirstScreen(activity: PhotoGalleryConfig): void {
   if (warmed?.activity === activity) return;
   releaseWarmed();
-  const images = activity.photos.items.slice(0, firstScreenCells).map((item) => {
+  const images = activity.photos.items.slice(0, firstScreenCells(activity.columns)).map((item) => {
     const image = new Image();
     image.decoding = 'async';
     image.src = thumbnailFor(item.image.assetPath).src;
