@@ -16,6 +16,8 @@ const largeGalleryPath = 'large-gallery';
 const largeGallerySize = 1000;
 /** Production builds A and B, which the web build's tests serve from hosts of their own (offline.e2e.ts). */
 const web = webBuildDirs(process.env.E2E_PORT);
+/** A third build, of the fixture app's configuration folder, served under this path. */
+const fixtureAppPath = 'fixture-app';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,8 +28,9 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [['list']],
   projects: [
-    { name: 'phone', testIgnore: '**/largeGallery.e2e.ts' },
+    { name: 'phone', testIgnore: ['**/largeGallery.e2e.ts', '**/fixtureApp.e2e.ts'] },
     { name: 'large gallery', testMatch: '**/largeGallery.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}/${largeGalleryPath}/` } },
+    { name: 'fixture app', testMatch: '**/fixtureApp.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}/${fixtureAppPath}/` } },
   ],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
@@ -57,6 +60,7 @@ export default defineConfig({
       `VITE_GALLERY_SIZE=${largeGallerySize} npx vite build --mode e2e --outDir ${outDir}/${largeGalleryPath} --emptyOutDir --bypass-lock`,
       `npx vite build --outDir ${web.a} --emptyOutDir --bypass-lock --logLevel warn`,
       `VITE_APP_NAME='${buildBAppName}' npx vite build --outDir ${web.b} --emptyOutDir --bypass-lock --logLevel warn`,
+      `APP_CONFIG=e2e/fixture-app npx vite build --mode e2e --outDir ${outDir}/${fixtureAppPath} --emptyOutDir --bypass-lock`,
       `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     ].join(' && '),
     url: `http://127.0.0.1:${port}/`,
