@@ -75,7 +75,7 @@ test('the cell at index 999 opens the viewer on its picture; back returns to the
   await showTile(page, 999);
   const before = await gridScroll(page);
   await openPicture(page, 999);
-  expect(photos[999].title).toBe('Corvendia (1) copia');
+  expect(photos[999].title).toBe('Corvendia (9) copia (24)');
   await expect(currentPicture(page)).toHaveAttribute('alt', photos[999].title);
   const src = new URL((await currentPicture(page).getAttribute('src'))!, page.url()).pathname;
   expect(src.endsWith(`/${photos[999].image.assetPath}`)).toBe(true);
