@@ -207,8 +207,10 @@ describe('settings in the native projects', () => {
     expect(gradle).toMatch(/^\s*versionCode appSettings\.versionCode$/m);
     expect(gradle).toMatch(/^\s*versionName appSettings\.versionName$/m);
     expect(gradleAppSettings()).toMatchObject({ versionCode: String(settings.versionCode), versionName: settings.versionName });
-    expect(gradle).toContain(`applicationId "${settings.appId}"`);
-    expect(gradle).toContain(`namespace = "${settings.appId}"`);
+    expect(gradle).toMatch(/^\s*applicationId appSettings\.applicationId$/m);
+    expect(gradleAppSettings().applicationId).toBe(settings.appId);
+    // The code's package stays the template's: only the id the store and the phone know the app by follows the configuration.
+    expect(gradle).toContain('namespace = "com.tarvell.vizu1.Corvendia"');
     const application = manifest().getElementsByTagName('application')[0];
     expect(attr(application, 'label')).toBe('@string/app_name');
     expect(androidString('app_name')).toBe(settings.displayName);

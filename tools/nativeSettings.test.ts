@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { documentSettings } from '../src/config/content';
@@ -18,7 +18,9 @@ import {
 } from './nativeSettings';
 
 const defaults = nativeSettings({});
-const strings = `<resources>\n    <string name="app_name">Old</string>\n    <string name="title_activity_main">Old</string>\n</resources>\n`;
+const strings =
+  '<resources>\n    <string name="app_name">Old</string>\n    <string name="title_activity_main">Old</string>\n' +
+  '    <string name="package_name">old.id</string>\n    <string name="custom_url_scheme">old.id</string>\n</resources>\n';
 
 describe('the display name in Android resources', () => {
   test.each([
@@ -35,6 +37,8 @@ describe('the display name in Android resources', () => {
     expect(out.match(/<string name="\w+">(.*)<\/string>/g)).toEqual([
       `<string name="app_name">${written}</string>`,
       `<string name="title_activity_main">${written}</string>`,
+      `<string name="package_name">${defaults.appId}</string>`,
+      `<string name="custom_url_scheme">${defaults.appId}</string>`,
     ]);
   });
 
@@ -58,11 +62,18 @@ describe('Info.plist', () => {
   });
 });
 
-test('the Xcode project takes the version and the build number in every configuration', () => {
-  const project = 'MARKETING_VERSION = 1.0;\nCURRENT_PROJECT_VERSION = 1;\nMARKETING_VERSION = 1.0;\nCURRENT_PROJECT_VERSION = 1;\n';
-  expect(iosProject(project, defaults)).toBe(
-    'MARKETING_VERSION = 1.0.0;\nCURRENT_PROJECT_VERSION = 1018;\nMARKETING_VERSION = 1.0.0;\nCURRENT_PROJECT_VERSION = 1018;\n',
+test('the Xcode project takes the version, the build number and the bundle id in every configuration', () => {
+  const project = 'MARKETING_VERSION = 1.0;\nCURRENT_PROJECT_VERSION = 1;\nPRODUCT_BUNDLE_IDENTIFIER = old.id;\n'.repeat(2);
+  expect(iosProject(project, { ...defaults, appId: 'org.example.lumen' })).toBe(
+    'MARKETING_VERSION = 1.0.0;\nCURRENT_PROJECT_VERSION = 1018;\nPRODUCT_BUNDLE_IDENTIFIER = org.example.lumen;\n'.repeat(2),
   );
+});
+
+test("another configuration folder's app id goes into both projects", () => {
+  const other = nativeSettings({}, join(import.meta.dirname, '..', 'e2e/fixture-app'));
+  expect([other.appId, other.displayName, other.versionName, other.versionCode]).toEqual(['org.example.lumen', 'Lumen', '2.3.1', 231]);
+  expect(androidSettingsGradle(other)).toContain("applicationId  : 'org.example.lumen',");
+  expect(settingProblems({ ...other, appId: 'lumen' })).toEqual(['appId "lumen" is not dotted words (com.example.app)']);
 });
 
 test('the Gradle settings quote what they hold', () => {

@@ -73,6 +73,9 @@ export function settingProblems(s: NativeSettings): string[] {
   // The iOS short version string is one to three integers joined by dots.
   if (!/^\d+(\.\d+){0,2}$/.test(s.versionName)) problems.push(`versionName "${s.versionName}" is not of the form 1, 1.0 or 1.0.0`);
   if (s.displayName.trim() === '') problems.push('the display name is empty');
+  // Android's rule for an application id, which iOS's bundle ids accept too.
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(s.appId))
+    problems.push(`appId "${s.appId}" is not dotted words (com.example.app)`);
   if (!AD_APP_ID.test(s.androidAdAppId))
     problems.push(`VITE_ANDROID_AD_APP_ID "${s.androidAdAppId}" is not of the form ca-app-pub-<16 digits>~<10 digits>`);
   if (!AD_APP_ID.test(s.iosAdAppId))
@@ -131,6 +134,7 @@ export function androidSettingsGradle(s: NativeSettings): string {
   return [
     '// Written by tools/nativeSettings.ts (run by `cap sync`) from the build settings: change those, not this.',
     'ext.appSettings = [',
+    `    applicationId  : ${groovyString(s.appId)},`,
     `    versionCode    : ${s.versionCode},`,
     `    versionName    : ${groovyString(s.versionName)},`,
     `    adApplicationId: ${groovyString(s.androidAdAppId)},`,
@@ -155,14 +159,19 @@ function replaceOnce(text: string, pattern: RegExp, replacement: string, what: s
   return text.replace(pattern, replacement);
 }
 
-/** strings.xml with the launcher and activity labels set to the display name. */
+/** strings.xml with the launcher and activity labels set to the display name, the package and scheme to the app id. */
 export function androidStrings(existing: string, s: NativeSettings): string {
   let out = existing;
-  for (const name of ['app_name', 'title_activity_main']) {
+  for (const [name, value] of [
+    ['app_name', s.displayName],
+    ['title_activity_main', s.displayName],
+    ['package_name', s.appId],
+    ['custom_url_scheme', s.appId],
+  ]) {
     out = replaceOnce(
       out,
       new RegExp(`(<string name="${name}">)[\\s\\S]*?(</string>)`),
-      `$1${androidResourceString(s.displayName).replace(/\$/g, '$$$$')}$2`,
+      `$1${androidResourceString(value).replace(/\$/g, '$$$$')}$2`,
       `strings.xml's ${name}`,
     );
   }
@@ -185,10 +194,12 @@ export function iosInfoPlist(existing: string, s: NativeSettings): string {
   return set(set(existing, 'CFBundleDisplayName', s.displayName), 'GADApplicationIdentifier', s.iosAdAppId);
 }
 
-/** The Xcode project with the app target's version and build number. */
+/** The Xcode project with the app target's version, build number and bundle id. */
 export function iosProject(existing: string, s: NativeSettings): string {
   let out = replaceOnce(existing, /MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${s.versionName};`, 'MARKETING_VERSION');
   out = replaceOnce(out, /CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${s.versionCode};`, 'CURRENT_PROJECT_VERSION');
+  if (/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/.test(out))
+    out = out.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${s.appId};`);
   return out;
 }
 
