@@ -8,7 +8,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { colors } from '../src/config/content.ts';
+import { parseThemeColors } from '../src/config/loadAppConfig.ts';
+import type { ThemeColors } from '../src/config/records.ts';
+import { configFolder, readConfigFolder } from './appConfigFolder.ts';
 import { mix, rgb, type Rgb } from './assets/color.ts';
 import { encodePng } from './assets/encode.ts';
 import { galleryTile } from './assets/pictures.ts';
@@ -31,11 +33,13 @@ const IOS_ICON = 1024;
 const IOS_SPLASH = 2732;
 
 const argbToRgb = (argb: number): Rgb => rgb(argb & 0xffffff);
-const surface = argbToRgb(colors.surface);
+let folderColors: ThemeColors | undefined;
+/** The colours of the app `APP_CONFIG` names (this app without it), read on first use: the art is drawn in them. */
+const colorsOf = (): ThemeColors => (folderColors ??= parseThemeColors(readConfigFolder(configFolder()).theme.colors));
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 /** The icon's picture, square and opaque, at `size` pixels, over a field of the scheme's primary and surface colours. */
-export function iconArt(size: number, scheme: { readonly primary: number; readonly surface: number } = colors): Raster {
+export function iconArt(size: number, scheme: { readonly primary: number; readonly surface: number } = colorsOf()): Raster {
   const white: Rgb = [1, 1, 1];
   const [p, s] = [argbToRgb(scheme.primary), argbToRgb(scheme.surface)];
   return galleryTile('launcher-icon', [mix(p, white, 0.75), p, mix(p, rgb(0xffb07a), 0.5), s], [0, 3, 1], size);
@@ -92,6 +96,7 @@ const circle = (size: number) => (x: number, y: number) => size / 2 - Math.hypot
 /** The theme's surface colour with the icon in the middle, a quarter of the shorter side. */
 function launchScreen(width: number, height: number, icon: Raster): Raster {
   const r = new Raster(width, height);
+  const surface = argbToRgb(colorsOf().surface);
   r.map((px) => {
     px[0] = surface[0];
     px[1] = surface[1];
@@ -197,7 +202,7 @@ export const LAUNCHER_BACKGROUND = `${ANDROID_RES}/values/ic_launcher_background
 
 /** The adaptive icon's background colour: the theme's primary colour. */
 export const launcherBackgroundXml = (): string =>
-  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(colors.primary)}</color>\n</resources>\n`;
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(colorsOf().primary)}</color>\n</resources>\n`;
 
 /** The template's vector icon, which nothing references once the icons are pictures. */
 export const unusedTemplateFiles = [
