@@ -4,7 +4,7 @@
 // heaviest functions by self time and by script.
 //   node bench/profile.mjs start|gallery|viewer|swipe|pinch|fling [--cpu 4] [--dist <built folder>] [--out file.cpuprofile]
 //     [--until ms]  only the first ms of the recording (for the viewer: from the tap on)
-//     [--gallery-size N]  builds with VITE_GALLERY_SIZE=N (fling: 10000 unless given)
+//     [--gallery-size N]  builds with gallery A of N distinct pictures (fling: 10000 unless given)
 // A fling also lists its long animation frames with their scripts, and the heaviest functions
 // within those frames only.
 import { spawnSync } from 'node:child_process';
@@ -35,13 +35,23 @@ if (!['start', 'gallery', 'viewer', 'swipe', 'pinch', 'fling'].includes(scenario
 const cpu = Number(option('--cpu', '4'));
 const untilUs = Number(option('--until', 'Infinity')) * 1000;
 const gallerySize = option('--gallery-size', scenario === 'fling' ? '10000' : undefined);
+/** The configuration folder of a gallery of `count` distinct pictures, as the bench's (kept between runs). */
+function distinctGallery(count) {
+  const folder = join(tmpdir(), `bench-distinct-gallery-${count}`);
+  const written = spawnSync(join(repoDir, 'node_modules', '.bin', 'tsx'), ['tools/distinctGallery.ts', folder, count], {
+    cwd: repoDir,
+    encoding: 'utf8',
+  });
+  if (written.status !== 0) throw new Error(written.stdout + written.stderr);
+  return folder;
+}
 function buildWithMaps() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const vite = join(repoDir, 'node_modules', '.bin', 'vite');
   const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'], {
     cwd: repoDir,
     encoding: 'utf8',
-    env: gallerySize ? { ...process.env, VITE_GALLERY_SIZE: gallerySize } : process.env,
+    env: gallerySize ? { ...process.env, APP_CONFIG: distinctGallery(gallerySize) } : process.env,
   });
   if (built.status !== 0) throw new Error(built.stdout + built.stderr);
   return outDir;

@@ -19,13 +19,24 @@ function run(command, args, cwd, env = {}) {
 
 /**
  * Builds the app in `repoDir` for production into a fresh temporary folder; returns it. `env`
- * adds build variables (a measuring build's VITE_GALLERY_SIZE).
+ * adds build variables (a measuring build's APP_CONFIG).
  */
 export async function buildApp(repoDir, label, env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
   const vite = join(repoDir, 'node_modules', '.bin', 'vite');
   await run(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], repoDir, env);
   return outDir;
+}
+
+/**
+ * Writes (or finds written by an earlier run) the configuration folder of a gallery of `count`
+ * distinct pictures (tools/distinctGallery.ts), in the temporary folder, never in the checkout;
+ * returns its path.
+ */
+export async function distinctGalleryFolder(repoDir, count) {
+  const folder = join(tmpdir(), `bench-distinct-gallery-${count}`);
+  await run(join(repoDir, 'node_modules', '.bin', 'tsx'), ['tools/distinctGallery.ts', folder, String(count)], repoDir);
+  return folder;
 }
 
 export function gitRevision(repoDir, ref = 'HEAD') {

@@ -7,7 +7,7 @@ import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumVersion, launchBrowser } from './browser.mjs';
-import { addBaselineWorktree, buildApp, gitDirty, gitRevision } from './build.mjs';
+import { addBaselineWorktree, buildApp, distinctGalleryFolder, gitDirty, gitRevision } from './build.mjs';
 import { bundleFigures } from './bundle.mjs';
 import { budgetTable, checkBudgets, checkLargeBudgets, passTable } from './report.mjs';
 import { serveBuild } from './server.mjs';
@@ -179,9 +179,13 @@ async function main() {
     let large;
     if (options.gallerySize !== undefined) {
       const size = options.gallerySize;
-      large = { label: 'L', dir: targets[0].dir, gallerySize: size, ref: `${targets[0].ref}, VITE_GALLERY_SIZE=${size}` };
+      large = { label: 'L', dir: targets[0].dir, gallerySize: size, ref: `${targets[0].ref}, gallery A of ${size} distinct pictures` };
+      // Distinct pictures, as a real large gallery has: each new cell costs a request and a
+      // decode. The folder and the build's thumbnails of it are kept for the next run.
+      progress(`Writing ${size} distinct pictures (once; kept for later runs)`);
+      const folder = await distinctGalleryFolder(large.dir, size);
       progress(`Building L: ${large.ref}`);
-      large.outDir = await buildApp(large.dir, 'L', { VITE_GALLERY_SIZE: String(size) });
+      large.outDir = await buildApp(large.dir, 'L', { APP_CONFIG: folder });
       const outDir = large.outDir;
       cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
       const server = await serveBuild(outDir);
