@@ -38,11 +38,14 @@ export function gradleManifestValues(): { namespace: string; placeholders: Map<s
   const module = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
   const settings = readFileSync(join(root, 'android/app/app.settings.gradle'), 'utf8');
   const variables = readFileSync(join(root, 'android/variables.gradle'), 'utf8');
+  const settingOf = (key: string | undefined) => (key ? new RegExp(`^\\s*${key}\\s*:\\s*'([^']*)'`, 'm').exec(settings)?.[1] : undefined);
   const required = (value: string | undefined, what: string) => {
     if (!value) throw new Error(`no ${what} in the Gradle scripts`);
     return value;
   };
-  const placeholders = new Map<string, string>([['applicationId', required(/applicationId "([^"]+)"/.exec(module)?.[1], 'applicationId')]]);
+  // The application id is a literal, or a key of app.settings.gradle (the configuration's appId).
+  const applicationId = /applicationId "([^"]+)"/.exec(module)?.[1] ?? settingOf(/applicationId appSettings\.(\w+)/.exec(module)?.[1]);
+  const placeholders = new Map<string, string>([['applicationId', required(applicationId, 'applicationId')]]);
   // manifestPlaceholders = [name: appSettings.key, ...], the keys' values in app.settings.gradle.
   const declared = /manifestPlaceholders\s*=\s*\[([^\]]*)\]/.exec(module)?.[1] ?? '';
   for (const m of declared.matchAll(/(\w+)\s*:\s*appSettings\.(\w+)/g)) {
