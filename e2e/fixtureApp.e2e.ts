@@ -261,3 +261,20 @@ test("the application's style set is drawn in its own family at its weight", asy
     ),
   ).toBe(true);
 });
+
+test('a second dashboard, of one column, opens from a tile of the first and opens a gallery of its own tiles', async ({ page }) => {
+  const more = fixture.activities.filter((r) => r.kind === 'dashboard')[1].activity;
+  await open(page);
+  await openFromDrawer(page, 'Home', dashboard.route);
+  await topPage(page).getByRole('button', { name: 'More', exact: true }).click();
+  await arriveAt(page, more.route);
+  await pageSettled(page);
+  await expect(topPage(page).getByRole('heading', { name: 'More galleries' })).toBeVisible();
+  const tile = topPage(page).getByRole('button', { name: 'Squares', exact: true });
+  const box = (await tile.boundingBox())!;
+  // One column: the tile's span of 2 is clamped to it, and the cell is one column wide and one high.
+  expect(box.width).toBeGreaterThan(viewport.width - 16);
+  expect(box.height).toBeCloseTo(box.width, 0);
+  await tile.click();
+  await arriveAt(page, squares.route);
+});
