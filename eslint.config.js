@@ -22,6 +22,7 @@ export const entryModules = {
     // Start-up builds the records from the document the build hands it; tests and tools read this app's.
     'loadAppConfig.ts',
     'gallerySize.ts',
+    'thumbnailPath.ts',
     'content.ts',
     'settings.ts',
     'AppConfigContext.tsx',

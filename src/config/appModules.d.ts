@@ -8,8 +8,11 @@ declare module 'virtual:app-config' {
 }
 
 declare module 'virtual:app-thumbnails' {
-  /** Grid thumbnail and placeholder of each gallery picture, by the picture's asset path. */
-  const thumbnails: Readonly<Record<string, { readonly src: string; readonly placeholder: string }>>;
+  /**
+   * The placeholder of each gallery picture that has a thumbnail, by the picture's asset path,
+   * and the pictures whose thumbnail is a PNG (the others' are JPEG).
+   */
+  const thumbnails: { readonly placeholders: Readonly<Record<string, string>>; readonly png: readonly string[] };
   export default thumbnails;
 }
 

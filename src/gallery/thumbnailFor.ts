@@ -1,4 +1,5 @@
 import thumbnails from 'virtual:app-thumbnails';
+import { thumbnailPath } from '../config/thumbnailPath';
 
 export interface Thumbnail {
   /** Asset path of the picture the grid shows. */
@@ -7,10 +8,14 @@ export interface Thumbnail {
   readonly placeholder?: string;
 }
 
+const png = new Set(thumbnails.png);
+
 /**
- * The grid's picture for a gallery picture: its build-time thumbnail and placeholder, or the
- * full picture itself when the generator made no thumbnail for it.
+ * The grid's picture for a gallery picture: its build-time thumbnail (the picture's path under
+ * `thumbnails/`, a JPEG unless the picture has transparent parts) and placeholder, or the full
+ * picture itself when the build made no thumbnail for it.
  */
 export function thumbnailFor(assetPath: string): Thumbnail {
-  return Object.hasOwn(thumbnails, assetPath) ? thumbnails[assetPath] : { src: assetPath };
+  if (!Object.hasOwn(thumbnails.placeholders, assetPath)) return { src: assetPath };
+  return { src: thumbnailPath(assetPath, png.has(assetPath) ? 'png' : 'jpg'), placeholder: thumbnails.placeholders[assetPath] };
 }

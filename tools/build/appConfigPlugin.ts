@@ -98,9 +98,12 @@ export function appConfiguration(folder = process.env.VITEST ? configFolder({}) 
       }
       if (id === resolved(FONT_MODULE)) return fontModuleSource(facesOf(prepare().document));
       if (id === resolved(THUMBNAIL_MODULE)) {
-        const table = Object.fromEntries(
-          [...(await thumbnailsNow())].map(([path, t]) => [path, { src: t.path, placeholder: t.placeholder }]),
-        );
+        // Each picture's placeholder; its thumbnail's path follows from its own (thumbnailPath).
+        const all = [...(await thumbnailsNow())];
+        const table = {
+          placeholders: Object.fromEntries(all.map(([path, t]) => [path, t.placeholder])),
+          png: all.filter(([, t]) => t.path.endsWith('.png')).map(([path]) => path),
+        };
         return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
       }
       return undefined;

@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { thumbnailPath } from '../../src/config/thumbnailPath.ts';
 
 /** Bump when what a thumbnail looks like changes: every cached one is made again. */
 const RECIPE = 'thumbnail-1';
@@ -44,10 +45,6 @@ interface Cached {
   readonly width: number;
   readonly height: number;
 }
-
-/** The thumbnail's path in the build: the picture's, under `thumbnails/`, with the thumbnail's own extension. */
-export const thumbnailPath = (assetPath: string, extension: string): string =>
-  `thumbnails/${assetPath.replace(/\.[^./]+$/, '')}.${extension}`;
 
 export class PictureError extends Error {}
 
