@@ -1,9 +1,9 @@
 // Runs on the build of the fixture app (the "fixture app" project): a configuration unlike this
-// app's in every way the model allows: three galleries of one, three and four columns (landscape,
-// square and mixed pictures), a dark scheme with an activity theme of its own, the first screen a
-// gallery, the dashboard reached only from the drawer, a drawer without header picture or About
-// entry, four app-bar actions on one screen and none on another, no website, rating and usage
-// reporting switched off.
+// app's in every way the configuration records allow: three galleries of one, three and four
+// columns (landscape, square and mixed pictures), a dark scheme with an activity theme of its own,
+// the first screen a gallery, two dashboards reached only from the drawer and a tile, a drawer
+// without header picture or About entry, four app-bar actions on one screen and none on another,
+// no website, rating and usage reporting switched off.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appDocumentSchema } from '../src/config/document';

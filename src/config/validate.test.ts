@@ -60,7 +60,7 @@ describe('validateDocument', () => {
       /expected number/,
     ],
     ['columns out of range', (d) => (d.activities[gallery].activity.columns = 5), '$.activities[0].activity.columns', /<=4/],
-    ['a field the model does not have', (d) => (d.drawer.footer = 'x'), '$.drawer', /Unrecognized key: "footer"/],
+    ['a field the records do not have', (d) => (d.drawer.footer = 'x'), '$.drawer', /Unrecognized key: "footer"/],
     ['an unknown activity kind', (d) => (d.activities[gallery].kind = 'map'), '$.activities[0].kind', /Invalid/],
     [
       'a dangling initial route',
