@@ -2,8 +2,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
-import { settingDefaults } from '../src/config/settings';
+import { documentSettings, galleryAPhotos, galleryBPhotos, routes } from '../src/config/content';
 import { findChromium } from '../tools/chromium.mjs';
 import { expect, openApp, pageSettled, test as base, topPage } from './fixtures';
 import { swipe } from './gestures';
@@ -96,7 +95,7 @@ test.describe('the web build', () => {
     const app = await context.newPage();
     const errors = pageErrors(app);
     await openApp(app, host.url);
-    await expect(app).toHaveTitle(settingDefaults.appName);
+    await expect(app).toHaveTitle(documentSettings.appName);
     // Code imported again under a fresh address (a retry) is the cached file.
     const retried = await app.evaluate(async () => {
       const chunk = performance.getEntriesByType('resource').find((entry) => /\/assets\/[^/]+\.js$/.test(entry.name))!.name;
@@ -159,7 +158,7 @@ test.describe('the web build', () => {
     // Another start while the tab runs: the browser finds the new build, which installs and waits.
     const second = await context.newPage();
     await openApp(second, host.url);
-    await expect(second).toHaveTitle(settingDefaults.appName);
+    await expect(second).toHaveTitle(documentSettings.appName);
     await newBuildWaiting(second);
 
     // The running tab opens screens whose code it had not loaded yet: the old build's, from its cache.
@@ -170,7 +169,7 @@ test.describe('the web build', () => {
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await arriveAt(page, routes.about);
     await back(page);
-    await expect(page).toHaveTitle(settingDefaults.appName);
+    await expect(page).toHaveTitle(documentSettings.appName);
     expect(errors).toEqual([]);
     // None of the old build's files was asked of the host, which has only the new build's.
     expect(host.served.slice(deployedAt).filter((served) => served.status !== 200)).toEqual([]);
@@ -195,7 +194,7 @@ test.describe('the web build', () => {
     await page.reload();
     await page.locator('.app-page').first().waitFor();
     await newBuildWaiting(page);
-    await expect(page).toHaveTitle(settingDefaults.appName);
+    await expect(page).toHaveTitle(documentSettings.appName);
 
     await page.reload();
     await expect(page).toHaveTitle(buildBAppName);
@@ -221,8 +220,8 @@ test('the web build meets the browser’s installability criteria', async ({ hos
       (await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href)).json(),
     );
     expect(manifest).toMatchObject({
-      name: settingDefaults.appName,
-      short_name: settingDefaults.appName,
+      name: documentSettings.appName,
+      short_name: documentSettings.appName,
       display: 'standalone',
       orientation: 'portrait',
       theme_color: '#ad2c6a',

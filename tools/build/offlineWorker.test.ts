@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
 import { buildAppConfig, galleryAPhotos, galleryBPhotos } from '../../src/config/content';
-import { settingDefaults } from '../../src/config/settings';
 import { galleryPictures, offlineManifest } from './offlineWorker';
 
 const file = (path: string, content = path) => ({ path, content: Buffer.from(content) });
@@ -52,8 +51,8 @@ test('a revision follows the content, not the name', () => {
 
 test('the full pictures are the galleries’ files, each once: a gallery of 10,000 pictures repeats 42 files', () => {
   const files = new Set([...galleryAPhotos, ...galleryBPhotos].map((photo) => photo.image.assetPath));
-  expect(galleryPictures(buildAppConfig(settingDefaults))).toEqual(files);
-  const large = galleryPictures(buildAppConfig(settingDefaults, undefined, undefined, { galleryASize: 10_000 }));
+  expect(galleryPictures(buildAppConfig())).toEqual(files);
+  const large = galleryPictures(buildAppConfig({}, { firstGallerySize: 10_000 }));
   expect(large).toEqual(files);
   expect(large.size).toBe(72);
 });

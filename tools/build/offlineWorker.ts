@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { AppConfig } from '../../src/config/records.ts';
@@ -69,8 +69,10 @@ export function offlineWorker(): Plugin {
     closeBundle: {
       order: 'post',
       sequential: true,
-      async handler() {
+      async handler(error?: Error) {
         const outDir = resolve(config.root, config.build.outDir);
+        // A build that failed (an invalid configuration, say) wrote nothing to list: its own error is the one to see.
+        if (error || !existsSync(outDir)) return;
         const files = filesUnder(outDir).map((file) => ({
           path: relative(outDir, file).split(sep).join('/'),
           content: readFileSync(file),

@@ -1,12 +1,11 @@
 import sharp from 'sharp';
 import { expect, test } from 'vitest';
-import { buildAppConfig, colors } from '../../src/config/content';
-import { settingDefaults } from '../../src/config/settings';
+import { buildAppConfig, colors, documentSettings } from '../../src/config/content';
 import { iconArt } from '../nativeArt';
 import { anyIcon, maskableIcon, webAppManifest } from './webAppManifest';
 
 test('the manifest carries the display name, the theme’s colours, a standalone portrait display and three icons', () => {
-  const manifest = webAppManifest(buildAppConfig({ ...settingDefaults, appName: 'Another' }));
+  const manifest = webAppManifest(buildAppConfig({ ...documentSettings, appName: 'Another' }));
   expect(manifest).toEqual({
     name: 'Another',
     short_name: 'Another',
