@@ -24,9 +24,18 @@ const GalleryScreen = gallery.View;
 const WebsiteScreen = website.View;
 const AboutScreen = about.View;
 
-/** Warms the later screens' code once the first screen is up. */
-export function preloadScreens(): void {
-  for (const screen of [gallery, website, about]) screen.warm();
+/**
+ * Warms the later screens' code once the first screen is up, one screen a task (`next` runs
+ * the rest later, say when the browser is idle again): asking for a screen's code puts its
+ * preloads and style sheets in the page, and all of them in one task made a long one.
+ */
+export function preloadScreens(next: (rest: () => void) => void = (rest) => rest()): void {
+  const warmFrom = (i: number) => {
+    const screens = [gallery, website, about];
+    screens[i].warm();
+    if (i + 1 < screens.length) next(() => warmFrom(i + 1));
+  };
+  warmFrom(0);
 }
 
 /** Warms an activity's screen as the user asks for it: its code, and a gallery's first thumbnails. */

@@ -38,6 +38,24 @@ describe('start-up', () => {
     expect(services.analytics.invoke).toHaveBeenCalledWith('userId', { userId: '123' });
   });
 
+  test('with a next task, each step runs in a task of its own, in the same order', async () => {
+    const { d, log } = deps();
+    const started = await start({ ...d, nextTask: async () => void log.push('|') });
+    await started.rootRunning;
+    expect(log).toEqual([
+      'config',
+      '|',
+      'adSdk.init',
+      '|',
+      'crash.init',
+      'crash.scope',
+      '|',
+      'adSetup(participants=0)',
+      '|',
+      'root(participants=1)',
+    ]);
+  });
+
   test('the set-up is given the usage reporting, not yet started: it starts it', async () => {
     let given: TelemetryService | undefined;
     let requestsBefore = -1;

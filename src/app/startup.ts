@@ -21,6 +21,12 @@ export interface StartupDeps {
   readonly runRoot: (config: AppConfig, gate: NavigationGate, reportError: (e: unknown) => void) => void;
   /** Where uncaught errors and rejections arrive (the guarded zone); default: this window. */
   readonly zoneTarget?: Pick<Window, 'addEventListener'>;
+  /**
+   * Resolves in a later task: start-up's steps (the configuration, crash reporting, the ad and
+   * usage-reporting set-up, the root) then run a task each, so that none holds the main thread
+   * long while the first screen's still picture is up. Without it the steps follow at once.
+   */
+  readonly nextTask?: () => Promise<void>;
 }
 
 export interface Started {
@@ -42,10 +48,13 @@ export interface Started {
  */
 export async function start(deps: StartupDeps): Promise<Started> {
   const { services } = deps;
+  const { nextTask } = deps;
   setDebugLogTransport(discard);
 
   const config = deps.buildConfig();
+  if (nextTask) await nextTask();
   deps.onConfigBuilt?.(config);
+  if (nextTask) await nextTask();
 
   const reportError = (error: unknown) => services.crashReporting.captureException(error);
   installGuardedZone(deps.zoneTarget ?? window, reportError);
@@ -54,8 +63,10 @@ export async function start(deps: StartupDeps): Promise<Started> {
 
   await services.crashReporting.init(crashReportingOptions(config));
   services.crashReporting.configureScope(crashReportingScope(config));
+  if (nextTask) await nextTask();
 
-  const runRoot = () => {
+  const runRoot = async () => {
+    if (nextTask) await nextTask();
     gate.add(new AnalyticsParticipant(services.preferences, reportError));
     deps.runRoot(config, gate, reportError);
     const userId = config.analyticsUserId;
@@ -68,7 +79,7 @@ export async function start(deps: StartupDeps): Promise<Started> {
   const telemetry = new TelemetryService(services, config.telemetry);
   const rootRunning = deps.adAndTelemetrySetup(config, gate, telemetry).then(runRoot, (error: unknown) => {
     reportError(error);
-    runRoot();
+    return runRoot();
   });
   return { config, gate, telemetry, rootRunning };
 }
