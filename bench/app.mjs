@@ -8,6 +8,8 @@ export const grid = {
   cells: `${topPage} .gallery-grid .gallery-tile`,
   image: 'img',
   images: `${topPage} .gallery-grid img`,
+  /** The element the grid scrolls in. */
+  scroller: `${topPage} ion-content`,
 };
 
 /** Full-size pictures of the viewer (the thumbnails are a separate, smaller set of files). */
@@ -21,6 +23,12 @@ export const viewer = {
    */
   itemOf: (index) => `.viewer-body [data-hero="${index}"]`,
 };
+
+/**
+ * The dashboard's first screen as the page's own collector watches for it (no locator): the
+ * shown page holds gallery A's tile, and the page's pictures are loaded.
+ */
+export const firstScreen = { page: topPage, tile: 'button[aria-label="Corvendia"]' };
 
 /** Resolves when the dashboard shows its gallery tiles with their pictures, in its fonts. */
 export async function waitDashboard(page) {

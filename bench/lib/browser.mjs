@@ -78,13 +78,26 @@ export async function launchBrowser({ cores } = {}) {
 
 /**
  * A fresh context and page at the phone profile with the collectors installed and the CPU
- * slowed `cpuRate` times. Returns { context, page, cdp }.
+ * slowed `cpuRate` times; `init` is more script run at each document's start, after the
+ * collectors. Returns { context, page, cdp }.
  */
-export async function openPhonePage(browser, cpuRate) {
+export async function openPhonePage(browser, cpuRate, { init } = {}) {
   const context = await browser.newContext(phone);
   await context.addInitScript({ content: collectorScript });
+  if (init) await context.addInitScript({ content: init });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
+}
+
+/**
+ * Evaluates `expression` in the page through the DevTools protocol and answers its value,
+ * awaiting a promise. Unlike Playwright's own evaluation and locators, it puts none of
+ * Playwright's scripts into the page: the cold start's figures count the page's own tasks only.
+ */
+export async function evaluateBare(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`In the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
 }

@@ -118,6 +118,47 @@ function collector() {
   };
 
   b.now = () => performance.now();
+
+  /**
+   * The first screen is ready: the shown page holds `target.tile`, and every picture of that
+   * page is loaded and decoded (then two frames). Read without layout, a frame at a time, so
+   * watching from the document's start costs the start nothing worth counting.
+   */
+  b.watchFirstScreen = (key, target) => {
+    const timeoutAt = performance.now() + (target.timeoutMs ?? 30000);
+    b.watchers[key] = (async () => {
+      for (;;) {
+        await frame();
+        if (performance.now() > timeoutAt) return { timeout: true };
+        const shown = document.querySelector(target.page);
+        if (!shown?.querySelector(target.tile)) continue;
+        const images = [...shown.querySelectorAll('img')];
+        if (!images.every((img) => img.complete)) continue;
+        await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+        await frame();
+        await frame();
+        return { time: performance.now() };
+      }
+    })();
+    return true;
+  };
+
+  /**
+   * A fixed piece of script work, the same on every run: the CPU's speed under the page's
+   * throttling, measured in the same run as the figures it is the reference of. Sized to take
+   * about 50 ms at 4× on a quiet machine of the kind the budgets were set on. The median of
+   * `repeats` runs, each in a task of its own.
+   */
+  b.cpuLoop = async (repeats = 3) => {
+    const times = [];
+    for (let r = 0; r < repeats; r++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const t0 = performance.now();
+      benchCpuLoop(cpuLoopSize);
+      times.push(performance.now() - t0);
+    }
+    return times.sort((x, y) => x - y)[Math.floor(times.length / 2)];
+  };
   b.visibleCells = (target) => visibleCells(target).length;
 
   /**
@@ -215,8 +256,11 @@ function collector() {
         body: e.encodedBodySize,
       }));
 
-  /** Figures of a page load: paints, blocking time up to LCP + 1 s, what was fetched. */
-  b.loadFigures = () => {
+  /**
+   * Figures of a page load: paints, blocking time up to LCP + 1 s, what was fetched; with
+   * `readyAt`, the long tasks that started between the first paint and that time.
+   */
+  b.loadFigures = (readyAt) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const lastLcp = b.lcp[b.lcp.length - 1];
     const lcp = lastLcp ? lastLcp.time : NaN;
@@ -225,7 +269,9 @@ function collector() {
     const tbt = tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, windowEnd) - t.start - 50), 0);
     const resources = b.resourcesSince(0);
     const nav = performance.getEntriesByType('navigation')[0];
+    const afterPaint = Number.isFinite(readyAt) ? b.longtasks.filter((t) => t.start + t.duration > fcp && t.start < readyAt) : [];
     return {
+      afterPaint: afterPaint.map((t) => ({ start: Math.round(t.start), duration: Math.round(t.duration) })),
       fcp,
       lcp,
       lcpElement: lastLcp?.element ?? null,
@@ -237,6 +283,15 @@ function collector() {
       resources,
       documentBytes: nav?.transferSize ?? 0,
     };
+  };
+
+  /** The median interval of a list of frame times (rAF time stamps); NaN for fewer than two. */
+  b.frameInterval = (times) => {
+    const intervals = times
+      .slice(1)
+      .map((t, i) => t - times[i])
+      .sort((x, y) => x - y);
+    return intervals.length ? intervals[Math.floor(intervals.length / 2)] : NaN;
   };
 
   /** Records rAF timestamps until stopped. */
@@ -332,4 +387,20 @@ function collector() {
   b.loafsSince = (since) => b.loafs.filter((l) => l.start >= since);
 }
 
-export const collectorScript = `(${collector.toString()})();`;
+/** The work of `b.cpuLoop`: sorting, maps, strings and JSON, as a page's own script does. */
+function benchCpuLoop(size) {
+  const items = [];
+  for (let i = 0; i < size; i++) items.push({ id: i, name: `item-${i % 97}`, value: (i * 7919) % 1009 });
+  items.sort((a, b) => a.value - b.value || a.id - b.id);
+  const totals = new Map();
+  for (const item of items) totals.set(item.name, (totals.get(item.name) ?? 0) + item.value);
+  let text = '';
+  for (const [name, total] of totals) text += `${name}:${total};`;
+  const copied = JSON.parse(JSON.stringify(items.slice(0, size >> 2)));
+  return text.length + copied.length;
+}
+
+/** Items of one loop: about 50 ms at 4× on a quiet machine of the budgets' kind. */
+export const cpuLoopSize = 20000;
+
+export const collectorScript = `(() => { const cpuLoopSize = ${cpuLoopSize}; ${benchCpuLoop.toString()} (${collector.toString()})(); })();`;

@@ -113,6 +113,8 @@ async function runPass(pass, options, targets) {
         const repeat = await repeatStart(pass.browser, target, cpu);
         const metrics = { ...a.metrics, ...b.metrics, ...repeat.metrics };
         metrics['start.fcpRatio'] = metrics['start.fcp'] / metrics['floor.fcp'];
+        metrics['start.lcpRatio'] = metrics['start.lcp'] / metrics['floor.fcp'];
+        metrics['start.longestPerLoop'] = metrics['start.longestAfterPaint'] / metrics['start.cpuLoop'];
         return { metrics, detail: a.detail ?? b.detail };
       },
       samples,
@@ -120,7 +122,7 @@ async function runPass(pass, options, targets) {
     );
   }
   if (pass.scenarios.includes('gallery'))
-    await repeat('gallery', options, targets, (t) => galleryVisit(pass.browser, t, cpu), samples, details);
+    await repeat('gallery', options, targets, (t, run) => galleryVisit(pass.browser, t, cpu, run), samples, details);
   if (pass.scenarios.includes('viewer'))
     await repeat('viewer', options, targets, (t) => viewerVisit(pass.browser, t, cpu), samples, details);
   if (pass.large) {

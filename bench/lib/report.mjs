@@ -4,10 +4,17 @@
 export const metricInfo = {
   'start.fcp': { label: 'Cold start: first contentful paint', unit: 'ms' },
   'start.lcp': { label: 'Cold start: largest contentful paint', unit: 'ms' },
+  'start.lcpIsFirstPaint': { label: 'Cold start: LCP is the first paint', unit: 'flag' },
+  'start.ready': { label: 'Cold start: first screen ready (gallery A shown, pictures decoded)', unit: 'ms' },
   'start.tbt': { label: 'Cold start: total blocking time (to LCP + 1 s)', unit: 'ms' },
-  'start.longTasks': { label: 'Cold start: long tasks', unit: 'count' },
+  'start.longTasks': { label: 'Cold start: long tasks (to LCP + 1 s)', unit: 'count' },
+  'start.longTasksAfterPaint': { label: 'Cold start: long tasks from the first paint to the first screen ready', unit: 'count' },
+  'start.longestAfterPaint': { label: 'Cold start: longest of those (0: none)', unit: 'ms' },
   'floor.fcp': { label: 'Empty page: first contentful paint', unit: 'ms' },
+  'start.cpuLoop': { label: 'CPU loop on the empty page (the reference of CPU-bound times)', unit: 'ms' },
   'start.fcpRatio': { label: 'Cold start: FCP / empty page FCP', unit: 'ratio' },
+  'start.lcpRatio': { label: 'Cold start: LCP / empty page FCP', unit: 'ratio' },
+  'start.longestPerLoop': { label: 'Cold start: longest task after the first paint / CPU loop', unit: 'ratio' },
   'start.bytes': { label: 'Cold start: bytes fetched', unit: 'bytes' },
   'start.scriptBytesBeforeFcp': { label: 'Cold start: script bytes fetched before FCP', unit: 'bytes' },
   'repeat.firstFcp': { label: 'First visit on a mobile connection: first contentful paint', unit: 'ms' },
@@ -19,6 +26,8 @@ export const metricInfo = {
   'gallery.tapToNextPaint': { label: 'Open gallery: tap to next paint', unit: 'ms' },
   'gallery.tapToGridReady': { label: 'Open gallery: tap to grid ready', unit: 'ms' },
   'gallery.readyAfterNextPaint': { label: 'Open gallery: grid ready after the next paint', unit: 'ms' },
+  'gallery.cpuLoop': { label: 'CPU loop on the plain grid page', unit: 'ms' },
+  'gallery.readyPerLoop': { label: 'Open gallery: grid ready after the next paint / CPU loop', unit: 'ratio' },
   'gallery.tapToSettled': { label: 'Open gallery: tap to the end of its animations (transition, fades)', unit: 'ms' },
   'gallery.visibleCells': { label: 'Open gallery: visible cells at ready', unit: 'count' },
   'gallery.firstScreenImageBytes': { label: 'Open gallery: image bytes of the visible cells', unit: 'bytes' },
@@ -28,6 +37,8 @@ export const metricInfo = {
   'scroll.longFrames': { label: 'Scroll: long animation frames', unit: 'count' },
   'scroll.blockingTime': { label: 'Scroll: long animation frames, blocking time', unit: 'ms' },
   'scroll.frameP95': { label: 'Scroll: frame interval, 95th percentile', unit: 'ms' },
+  'floor.scrollFrameP95': { label: 'Plain grid page: frame interval, 95th percentile', unit: 'ms' },
+  'scroll.frameP95Ratio': { label: "Scroll: frame interval p95 / the plain grid's", unit: 'ratio' },
   'scroll.frameMax': { label: 'Scroll: longest frame interval', unit: 'ms' },
   'scroll.blankTiles': { label: 'Scroll: visible tiles seen blank', unit: 'count' },
   'scroll.blankFrames': { label: 'Scroll: frames with a blank visible tile', unit: 'count' },
@@ -35,6 +46,8 @@ export const metricInfo = {
   'scroll.decodedMemory': { label: 'Scroll: decoded grid images at the bottom', unit: 'bytes' },
   'viewer.tapToNextPaint': { label: 'Viewer: tap to next paint (INP)', unit: 'ms' },
   'viewer.tapToPicture': { label: 'Viewer: tap to full picture decoded and painted', unit: 'ms' },
+  'viewer.cpuLoop': { label: 'CPU loop on the empty touch page', unit: 'ms' },
+  'viewer.tapToPicturePerLoop': { label: 'Viewer: tap to full picture / CPU loop', unit: 'ratio' },
   'viewer.nextLoadedBeforeSwipe': { label: 'Viewer: next picture loaded before the swipe', unit: 'flag' },
   'viewer.swipeDecodeMs': { label: 'Viewer: decoding of the incoming picture during the swipe', unit: 'ms' },
   'viewer.nextDecodedBeforeSwipe': { label: 'Viewer: next picture decoded before the swipe', unit: 'flag' },
@@ -50,8 +63,12 @@ export const metricInfo = {
   'floor.pinchMoveInterval': { label: 'Empty touch page: touch-move interval during a pinch (median)', unit: 'ms' },
   'floor.swipeMovesLate': { label: 'Empty touch page: swipe moves taken a frame late or more (of 11)', unit: 'count' },
   'floor.pinchMovesLate': { label: 'Empty touch page: pinch moves taken a frame late or more (of 19)', unit: 'count' },
+  'viewer.swipeMovesLateOverFloor': { label: "Viewer: swipe moves late beyond the empty touch page's", unit: 'count' },
+  'viewer.pinchMovesLateOverFloor': { label: "Viewer: pinch moves late beyond the empty touch page's", unit: 'count' },
   'viewer.releaseToCover': { label: 'Viewer: swipe release to the next picture covering the centre', unit: 'ms' },
+  'viewer.releaseToCoverFrames': { label: 'Viewer: the same, in frame intervals of that run', unit: 'ratio' },
   'viewer.tapToControls': { label: 'Viewer: tap to controls shown', unit: 'ms' },
+  'viewer.tapToControlsFrames': { label: 'Viewer: the same, in frame intervals of that run', unit: 'ratio' },
   'large.tapToGridReady': { label: 'At scale: open gallery, tap to grid ready', unit: 'ms' },
   'large.readyAfterNextPaint': { label: "At scale: grid ready after the tap's next paint", unit: 'ms' },
   'large.gridElements': { label: 'At scale: most elements inside the grid while flinging', unit: 'count' },
@@ -81,27 +98,82 @@ const kB = 1000;
 
 /**
  * Budgets of the 4× pass, checked against the median of the runs; a budget marked `every` holds
- * in every run (its worst run is checked), for figures where one miss is a miss a user sees.
+ * in every run (its worst run is checked), for figures where one miss is a miss a user sees. A
+ * time is checked against a reference measured in the same run (`ref` names it; the ratio is
+ * taken run by run), so a budget means the same on a slower or busier machine; `shows` is the
+ * absolute figure printed beside the ratio.
  */
 export const budgets = [
-  { name: "Dashboard FCP within 3× the empty page's", metric: 'start.fcpRatio', max: 3 },
-  { name: 'Dashboard LCP within 500 ms', metric: 'start.lcp', max: 500 },
+  { name: "Dashboard FCP within 3× the empty page's", metric: 'start.fcpRatio', max: 3, ref: 'empty page FCP', shows: 'start.fcp' },
+  { name: "Dashboard LCP within 3× the empty page's FCP", metric: 'start.lcpRatio', max: 3, ref: 'empty page FCP', shows: 'start.lcp' },
+  { name: 'Dashboard LCP is its first paint (nothing later replaces it)', metric: 'start.lcpIsFirstPaint', min: 1 },
   { name: 'First-screen JavaScript at most 150 kB gzipped', metric: 'bundle.firstScreenJsGzip', max: 150 * kB },
-  { name: 'Total blocking time at start at most 100 ms', metric: 'start.tbt', max: 100 },
+  {
+    name: 'From the first paint to the first screen ready, no task longer than the CPU loop',
+    metric: 'start.longestPerLoop',
+    max: 1,
+    ref: 'CPU loop',
+    shows: 'start.longestAfterPaint',
+  },
   { name: "Repeat visit FCP no later than the first visit's", metric: 'repeat.fcpRatio', max: 1 },
   { name: "Repeat visit: no request for the shell or the first screen's code", metric: 'repeat.shellRequests', max: 0 },
-  { name: "Gallery grid ready within 150 ms after the tap's next paint", metric: 'gallery.readyAfterNextPaint', max: 150 },
+  {
+    name: "Gallery grid ready within 3 CPU loops after the tap's next paint",
+    metric: 'gallery.readyPerLoop',
+    max: 3,
+    ref: 'CPU loop',
+    shows: 'gallery.readyAfterNextPaint',
+  },
   { name: 'First screen of thumbnails at most 400 kB of image bytes', metric: 'gallery.firstScreenImageBytes', max: 400 * kB },
   { name: 'Decoded grid memory at most 50 MB (after scrolling it all)', metric: 'scroll.decodedMemory', max: 50 * kB * kB },
   { name: 'Scrolling a gallery: no long animation frame', metric: 'scroll.longFrames', max: 0 },
+  {
+    name: "Scrolling a gallery: frame interval p95 within 1.2× the plain grid's",
+    metric: 'scroll.frameP95Ratio',
+    max: 1.2,
+    ref: 'plain grid',
+    shows: 'scroll.frameP95',
+  },
   { name: 'Scrolling a gallery: no blank visible tile', metric: 'scroll.blankTiles', max: 0 },
-  { name: 'Tap to full picture within 100 ms', metric: 'viewer.tapToPicture', max: 100 },
+  {
+    name: 'Tap to full picture within 2 CPU loops',
+    metric: 'viewer.tapToPicturePerLoop',
+    max: 2,
+    ref: 'CPU loop',
+    shows: 'viewer.tapToPicture',
+  },
   { name: 'Next picture decoded before it is swiped in, in every run', metric: 'viewer.nextDecodedBeforeSwipe', min: 1, every: true },
   { name: 'At most three full pictures held', metric: 'viewer.picturesHeld', max: 3 },
   { name: 'Swipe: a touch move taken within a frame (frames per move)', metric: 'viewer.swipeMoveFrames', max: 1 },
   { name: 'Pinch: a touch move taken within a frame (frames per move)', metric: 'viewer.pinchMoveFrames', max: 1 },
-  { name: 'Swipe release to the next picture covering the centre within 50 ms', metric: 'viewer.releaseToCover', max: 50 },
-  { name: 'Tap to controls shown within 400 ms', metric: 'viewer.tapToControls', max: 400 },
+  {
+    name: "Swipe: no more moves late than the empty touch page's",
+    metric: 'viewer.swipeMovesLateOverFloor',
+    max: 0,
+    ref: 'empty touch page',
+    shows: 'viewer.swipeMovesLate',
+  },
+  {
+    name: "Pinch: no more moves late than the empty touch page's",
+    metric: 'viewer.pinchMovesLateOverFloor',
+    max: 0,
+    ref: 'empty touch page',
+    shows: 'viewer.pinchMovesLate',
+  },
+  {
+    name: 'Swipe release to the next picture covering the centre within 3 frames',
+    metric: 'viewer.releaseToCoverFrames',
+    max: 3,
+    ref: 'frame interval',
+    shows: 'viewer.releaseToCover',
+  },
+  {
+    name: 'Tap to controls shown within 24 frames (the double-tap wait is 18)',
+    metric: 'viewer.tapToControlsFrames',
+    max: 24,
+    ref: 'frame interval',
+    shows: 'viewer.tapToControls',
+  },
 ];
 
 export function formatValue(value, unit) {
@@ -180,12 +252,23 @@ export function checkBudgets(summary) {
     const value = budget.every ? worst : s?.median;
     const measured = value !== undefined && Number.isFinite(value);
     const pass = measured && (budget.max === undefined || value <= budget.max) && (budget.min === undefined || value >= budget.min);
+    const bound = budget.max !== undefined ? `≤ ${formatValue(budget.max, unit)}` : `≥ ${formatValue(budget.min, unit)}`;
+    const absolute = budget.shows && summary[budget.shows];
+    const shown = measured ? `${formatValue(value, unit)}${budget.every ? ` (worst of ${s.n})` : ''}` : 'not measured';
     return {
       name: budget.name,
       metric: budget.metric,
-      limit: budget.max !== undefined ? `≤ ${formatValue(budget.max, unit)}` : `≥ ${formatValue(budget.min, unit)}`,
+      limit: budget.ref ? `${bound}${unit === 'ratio' ? '× ' : ' beyond '}${budget.ref}` : bound,
+      reference: budget.ref ?? null,
       value: measured ? value : null,
-      shown: measured ? `${formatValue(value, unit)}${budget.every ? ` (worst of ${s.n})` : ''}` : 'not measured',
+      absolute: absolute ? absolute.median : null,
+      shown:
+        absolute && measured
+          ? `${shown} (${formatValue(absolute.median, metricInfo[budget.shows].unit)} ${unitLabel(metricInfo[budget.shows].unit)})`.replace(
+              / \)$/,
+              ')',
+            )
+          : shown,
       verdict: measured ? (pass ? 'PASS' : 'FAIL') : 'MISSING',
     };
   });

@@ -26,6 +26,49 @@ const types = {
 
 export const floorPath = '/__floor.html';
 export const touchFloorPath = '/__touch-floor.html';
+export const gridFloorPath = '/__grid-floor.html';
+
+/**
+ * The floor of the scroll figures: the app's grid drawn as plain coloured boxes, as many and
+ * where the app's cells are (`cells`, `columns`, `cell` edge and `gap` in CSS pixels), in a
+ * plain scrolling box where the app's scroller is (`top`, `bottom`: its distance from the
+ * window's bottom), under a bar in the app bar's place, with the passive touch listeners React
+ * puts on its root. Its frame intervals under the same drags are what scrolling costs a page
+ * that does no work of its own.
+ */
+export function gridFloorPage(query) {
+  const number = (name, fallback, max) => {
+    const value = Number(query.get(name));
+    return Number.isFinite(value) && value >= 0 && value <= max ? value : fallback;
+  };
+  const cells = Math.floor(number('cells', 42, 100000));
+  const columns = Math.max(1, Math.floor(number('columns', 2, 20)));
+  const cell = number('cell', 204, 2000);
+  const gap = number('gap', 4, 100);
+  const top = number('top', 56, 2000);
+  const bottom = number('bottom', 0, 2000);
+  const pitch = cell + gap;
+  const rows = Math.ceil(cells / columns);
+  const boxes = Array.from({ length: cells }, (_, i) => {
+    const style = `top:${Math.floor(i / columns) * pitch}px;left:${(i % columns) * pitch}px;background:hsl(${(i * 47) % 360} 50% 55%)`;
+    return `<div class="floor-cell" style="${style}"></div>`;
+  }).join('');
+  return `<!doctype html>
+<html lang="en-US">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body{margin:0}
+.floor-bar{position:fixed;left:0;right:0;top:0;height:${top}px;background:#ad2c6a}
+.floor-scroll{position:fixed;left:0;right:0;top:${top}px;bottom:${bottom}px;overflow-y:auto}
+.floor-grid{position:relative;height:${Math.max(0, rows * pitch - gap)}px}
+.floor-cell{position:absolute;width:${cell}px;height:${cell}px}
+</style></head>
+<body><div class="floor-bar"></div><div class="floor-scroll"><div class="floor-grid">${boxes}</div></div>
+<script>for (const type of ['touchstart', 'touchmove', 'touchend']) document.addEventListener(type, () => {}, { passive: true });</script>
+</body>
+</html>
+`;
+}
 
 /**
  * The floor of the touch-move figures: one full-screen element that the finger moves through a
@@ -72,9 +115,17 @@ export function serveBuild(root) {
   const floor = floorPage(readFileSync(join(root, 'index.html'), 'utf8'));
   const requests = [];
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = decodeURIComponent(url.pathname);
     requests.push(path);
-    const own = path === floorPath ? floor : path === touchFloorPath ? touchFloorPage : undefined;
+    const own =
+      path === floorPath
+        ? floor
+        : path === touchFloorPath
+          ? touchFloorPage
+          : path === gridFloorPath
+            ? gridFloorPage(url.searchParams)
+            : undefined;
     if (own !== undefined) {
       res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache', 'content-length': Buffer.byteLength(own) });
       res.end(own);

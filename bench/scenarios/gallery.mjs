@@ -1,6 +1,7 @@
 // Open gallery A from its dashboard tile, then scroll it from top to bottom with a touch gesture.
 import { galleryTile, grid, interstitial, waitDashboard } from '../app.mjs';
-import { openPhonePage } from '../lib/browser.mjs';
+import { evaluateBare, openPhonePage } from '../lib/browser.mjs';
+import { gridFloorPath } from '../lib/server.mjs';
 import { quantile } from '../lib/stats.mjs';
 import { touchDrag } from '../lib/touch.mjs';
 
@@ -83,22 +84,23 @@ export async function openGallery(page) {
 }
 
 /**
- * Scrolls the shown grid to its end with touch drags of 600 px at 2000 px/s (no fling), while
- * recording frames, long animation frames and blank visible tiles.
+ * Scrolls the shown grid (`target`: its cells and their images) to its end with touch drags
+ * of 600 px at 2000 px/s (no fling), while recording frames, long animation frames and blank
+ * visible tiles.
  */
-export async function scrollGrid(page, cdp) {
-  const start = await page.evaluate((sel) => window.__bench.scrollState(sel), grid.cells);
+export async function scrollGrid(page, cdp, target = grid) {
+  const start = await page.evaluate((sel) => window.__bench.scrollState(sel), target.cells);
   if (!start) throw new Error('No grid to scroll.');
   const mark = await page.evaluate((target) => {
     const b = window.__bench;
     b.startFrames();
     b.startBlankSampler(target);
     return b.now();
-  }, grid);
+  }, target);
   let state = start;
   for (let i = 0; i < 60 && state.top + state.client < state.height - 2; i++) {
     await touchDrag(cdp, { x: 206, y: 720, dy: -600, speed: 2000, holdMs: 80 });
-    state = await page.evaluate((sel) => window.__bench.scrollState(sel), grid.cells);
+    state = await page.evaluate((sel) => window.__bench.scrollState(sel), target.cells);
   }
   await page.waitForTimeout(300);
   const recorded = await page.evaluate(() => {
@@ -112,7 +114,7 @@ export async function scrollGrid(page, cdp) {
     .slice(1)
     .map((t, i) => t - recorded.frames[i])
     .sort((a, b) => a - b);
-  const decoded = await page.evaluate((sel) => window.__bench.decodedBytes(sel), grid.images);
+  const decoded = await page.evaluate((sel) => window.__bench.decodedBytes(sel), target.images);
   return {
     metrics: {
       'scroll.longFrames': loafs.length,
@@ -133,14 +135,67 @@ export async function scrollGrid(page, cdp) {
   };
 }
 
-export async function galleryVisit(browser, target, cpu) {
-  const { context, page, cdp } = await openDashboard(browser, target, cpu);
+/**
+ * Where the shown grid's cells are: their number (the list's set size), columns, edge and
+ * gap, and its scroller's box; the plain grid is drawn from it.
+ */
+export async function gridGeometry(page) {
+  return page.evaluate((sel) => {
+    const cells = [...document.querySelectorAll(sel.cells)].map((tile) => tile.closest('[aria-setsize]') ?? tile);
+    if (cells.length < 2) return null;
+    const boxes = cells.map((cell) => cell.getBoundingClientRect());
+    const lefts = [...new Set(boxes.map((r) => Math.round(r.left)))].sort((a, b) => a - b);
+    const scroller = document.querySelector(sel.scroller)?.getBoundingClientRect();
+    return {
+      cells: Number(cells[0].getAttribute('aria-setsize')) || cells.length,
+      columns: lefts.length,
+      cell: boxes[0].width,
+      gap: lefts.length > 1 ? lefts[1] - lefts[0] - boxes[0].width : 4,
+      top: scroller ? scroller.top : boxes[0].top,
+      bottom: scroller ? innerHeight - scroller.bottom : 0,
+    };
+  }, grid);
+}
+
+const floorGrid = { cells: '.floor-cell', image: 'img', images: '.floor-cell img' };
+
+/** The same drags over the plain grid of the app's geometry, in a fresh page. */
+async function scrollGridFloor(browser, target, cpu, geometry) {
+  const { context, page, cdp } = await openPhonePage(browser, cpu);
   try {
-    const opened = await openGallery(page);
-    const scrolled = await scrollGrid(page, cdp);
-    if (!scrolled.detail.reachedEnd) throw new Error('The grid did not reach its end.');
-    return { metrics: { ...opened.metrics, ...scrolled.metrics }, detail: { open: opened.detail, scroll: scrolled.detail } };
+    const query = new URLSearchParams(Object.entries(geometry).map(([k, v]) => [k, String(v)]));
+    await page.goto(`${new URL(gridFloorPath, target.url).href}?${query}`, { waitUntil: 'load' });
+    await page.evaluate(() => window.__bench.networkQuiet(300, 3000));
+    const scrolled = await scrollGrid(page, cdp, floorGrid);
+    const loop = await evaluateBare(cdp, 'window.__bench.cpuLoop()');
+    return { frameP95: scrolled.metrics['scroll.frameP95'], reachedEnd: scrolled.detail.reachedEnd, loop };
   } finally {
     await context.close();
   }
+}
+
+export async function galleryVisit(browser, target, cpu, run = 0) {
+  // The plain grid goes first in every other run (once the app's geometry is known).
+  const floorFirst = run % 2 === 1 && target.gridGeometry;
+  const floor = floorFirst ? await scrollGridFloor(browser, target, cpu, target.gridGeometry) : undefined;
+  const { context, page, cdp } = await openDashboard(browser, target, cpu);
+  let visit;
+  try {
+    const opened = await openGallery(page);
+    target.gridGeometry ??= await gridGeometry(page);
+    const scrolled = await scrollGrid(page, cdp);
+    if (!scrolled.detail.reachedEnd) throw new Error('The grid did not reach its end.');
+    visit = { metrics: { ...opened.metrics, ...scrolled.metrics }, detail: { open: opened.detail, scroll: scrolled.detail } };
+  } finally {
+    await context.close();
+  }
+  const plain = floor ?? (await scrollGridFloor(browser, target, cpu, target.gridGeometry));
+  if (!plain.reachedEnd) throw new Error('The plain grid did not scroll to its end.');
+  const m = visit.metrics;
+  m['floor.scrollFrameP95'] = plain.frameP95;
+  m['scroll.frameP95Ratio'] = m['scroll.frameP95'] / plain.frameP95;
+  m['gallery.cpuLoop'] = plain.loop;
+  m['gallery.readyPerLoop'] = m['gallery.readyAfterNextPaint'] / plain.loop;
+  visit.detail.gridGeometry = target.gridGeometry;
+  return visit;
 }

@@ -1,25 +1,32 @@
 // Cold start: a fresh context opens the dashboard; the floor page is the same document with
 // nothing but one line of text, loaded from the same server under the same throttling.
-import { waitDashboard } from '../app.mjs';
-import { openPhonePage } from '../lib/browser.mjs';
+// Nothing of Playwright's goes into the page until the figures are taken (its locators and
+// evaluations inject scripts of their own, a long task in the middle of the start): the page
+// is driven through the DevTools protocol and the collector's own helpers.
+import { firstScreen, waitDashboard } from '../app.mjs';
+import { evaluateBare, openPhonePage } from '../lib/browser.mjs';
 import { floorPath } from '../lib/server.mjs';
 
 /** The worker's file in a build (tools/build/offlineWorker.ts). */
 const serviceWorkerFile = 'sw.js';
 
-async function settleAfterLcp(page) {
-  await page.evaluate(async () => {
-    const b = window.__bench;
-    await b.networkQuiet(800, 10000);
-    // Blocking time is counted up to LCP + 1 s: wait until that window has passed.
-    for (let i = 0; i < 100; i++) {
-      const last = b.lcp[b.lcp.length - 1];
-      const end = (last ? last.time : (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)) + 1000;
-      if (performance.now() > end + 50) return;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
-}
+/** Waits for a quiet network and for LCP + 1 s (the window of the blocking time) to pass. */
+const settleAfterLcp = (cdp) =>
+  evaluateBare(
+    cdp,
+    `(async () => {
+      const b = window.__bench;
+      await b.networkQuiet(800, 10000);
+      for (let i = 0; i < 100; i++) {
+        const last = b.lcp[b.lcp.length - 1];
+        const end = (last ? last.time : (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)) + 1000;
+        if (performance.now() > end + 50) return;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    })()`,
+  );
+
+const watchFirstScreen = `window.__bench?.watchFirstScreen('firstScreen', ${JSON.stringify(firstScreen)});`;
 
 const isScript = (r) => /\.m?js(\?|$)/.test(r.name);
 const isStyle = (r) => /\.css(\?|$)/.test(r.name);
@@ -52,7 +59,7 @@ async function repeatVisit(context, first, target, cpu) {
   const from = target.requests.length;
   await page.goto(target.url, { waitUntil: 'load' });
   await waitDashboard(page);
-  await settleAfterLcp(page);
+  await settleAfterLcp(cdp);
   const f = await page.evaluate(() => window.__bench.loadFigures());
   const reached = target.requests.slice(from);
   return {
@@ -63,19 +70,24 @@ async function repeatVisit(context, first, target, cpu) {
 
 /** One cold start of the dashboard. */
 export async function dashboardStart(browser, target, cpu) {
-  const { context, page } = await openPhonePage(browser, cpu);
+  const { context, page, cdp } = await openPhonePage(browser, cpu, { init: watchFirstScreen });
   try {
     await page.goto(target.url, { waitUntil: 'load' });
-    await waitDashboard(page);
-    await settleAfterLcp(page);
-    const f = await page.evaluate(() => window.__bench.loadFigures());
+    const ready = await evaluateBare(cdp, `window.__bench.result('firstScreen')`);
+    if (!ready || ready.timeout) throw new Error('The dashboard did not show gallery A with its pictures within 30 s.');
+    await settleAfterLcp(cdp);
+    const f = await evaluateBare(cdp, `window.__bench.loadFigures(${ready.time})`);
     const before = (t) => f.resources.filter((r) => r.end <= t);
     return {
       metrics: {
         'start.fcp': f.fcp,
         'start.lcp': f.lcp,
+        'start.lcpIsFirstPaint': Math.abs(f.lcp - f.fcp) < 1 ? 1 : 0,
+        'start.ready': ready.time,
         'start.tbt': f.tbt,
         'start.longTasks': f.longTasks,
+        'start.longTasksAfterPaint': f.afterPaint.length,
+        'start.longestAfterPaint': f.afterPaint.reduce((m, t) => Math.max(m, t.duration), 0),
         'start.bytes': f.documentBytes + f.resources.reduce((s, r) => s + r.transfer, 0),
         'start.scriptBytesBeforeFcp': before(f.fcp)
           .filter(isScript)
@@ -86,6 +98,7 @@ export async function dashboardStart(browser, target, cpu) {
         lcpElement: f.lcpElement,
         lcpUrl: f.lcpUrl,
         longestTask: f.longestTask,
+        tasksAfterPaint: f.afterPaint,
         scriptsBeforeFcp: before(f.fcp)
           .filter((r) => isScript(r) || isStyle(r))
           .map((r) => new URL(r.name).pathname),
@@ -117,7 +130,7 @@ export async function repeatStart(browser, target, cpu) {
     await onMobileNetwork(cdp);
     await page.goto(target.url, { waitUntil: 'load' });
     await waitDashboard(page);
-    await settleAfterLcp(page);
+    await settleAfterLcp(cdp);
     const first = await page.evaluate(() => window.__bench.loadFigures());
     const repeat = await repeatVisit(context, page, target, cpu);
     if (repeat.metrics['repeat.fcp'] === undefined) return { metrics: {} };
@@ -130,14 +143,15 @@ export async function repeatStart(browser, target, cpu) {
   }
 }
 
-/** One load of the floor page. */
+/** One load of the floor page, then the CPU loop in it: the start's references. */
 export async function floorStart(browser, target, cpu) {
-  const { context, page } = await openPhonePage(browser, cpu);
+  const { context, page, cdp } = await openPhonePage(browser, cpu);
   try {
     await page.goto(new URL(floorPath, target.url).href, { waitUntil: 'load' });
-    await settleAfterLcp(page);
-    const f = await page.evaluate(() => window.__bench.loadFigures());
-    return { metrics: { 'floor.fcp': f.fcp, 'floor.lcp': f.lcp } };
+    await settleAfterLcp(cdp);
+    const f = await evaluateBare(cdp, 'window.__bench.loadFigures()');
+    const loop = await evaluateBare(cdp, 'window.__bench.cpuLoop()');
+    return { metrics: { 'floor.fcp': f.fcp, 'floor.lcp': f.lcp, 'start.cpuLoop': loop } };
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 // Open the viewer from a thumbnail, then swipe to the next picture.
 import { galleryCell, topPage, viewer } from '../app.mjs';
+import { evaluateBare } from '../lib/browser.mjs';
 import { touchFloorPath } from '../lib/server.mjs';
 import { fingerPath, pinchPath, touchDrag, touchMovesAcked, touchMovesInFrames } from '../lib/touch.mjs';
 import { interactionAfter, openDashboard, openGallery } from './gallery.mjs';
@@ -143,8 +144,18 @@ export async function viewerVisit(browser, target, cpu) {
         'floor.pinchMoveInterval': median(floor.pinch.intervals),
         'floor.swipeMovesLate': floor.swipe.framesPerMove.filter((f) => f > 1).length,
         'floor.pinchMovesLate': floor.pinch.framesPerMove.filter((f) => f > 1).length,
-        'viewer.releaseToCover': gestures.releaseToCover,
-        'viewer.tapToControls': gestures.tapToControls,
+        'viewer.releaseToCover': gestures.releaseToCover.ms,
+        'viewer.tapToControls': gestures.tapToControls.ms,
+        // The references of the same run: the empty touch page's late moves, the CPU loop on
+        // that page, and the frame interval while each time was taken.
+        'viewer.cpuLoop': floor.loop,
+        'viewer.tapToPicturePerLoop': (ready.time - tap.start) / floor.loop,
+        'viewer.swipeMovesLateOverFloor':
+          gestures.swipe.framesPerMove.filter((f) => f > 1).length - floor.swipe.framesPerMove.filter((f) => f > 1).length,
+        'viewer.pinchMovesLateOverFloor':
+          gestures.pinch.framesPerMove.filter((f) => f > 1).length - floor.pinch.framesPerMove.filter((f) => f > 1).length,
+        'viewer.releaseToCoverFrames': gestures.releaseToCover.ms / gestures.releaseToCover.frame,
+        'viewer.tapToControlsFrames': gestures.tapToControls.ms / gestures.tapToControls.frame,
       },
       detail: {
         tapSource: tap.source,
@@ -197,16 +208,18 @@ async function viewerGestures(page, cdp) {
       const b = window.__bench;
       b.cover = new Promise((resolve) => {
         let lift;
+        const frames = [];
         document.addEventListener('pointerup', (e) => (lift ??= e.timeStamp), { capture: true, once: true });
         const frame = (time) => {
+          frames.push(time);
           const img = document.querySelector(selector);
           const r = img?.getBoundingClientRect();
           if (lift !== undefined && r && r.left <= centre.x && r.right >= centre.x && r.top <= centre.y && r.bottom >= centre.y)
-            return resolve(Math.max(0, time - lift));
+            return resolve({ ms: Math.max(0, time - lift), frame: b.frameInterval(frames) });
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
-        setTimeout(() => resolve(NaN), 5000);
+        setTimeout(() => resolve({ ms: NaN, frame: NaN }), 5000);
       });
     },
     { selector: `${topPage} [data-index="${incoming}"] img.viewer-picture`, centre },
@@ -234,14 +247,17 @@ async function viewerGestures(page, cdp) {
     const b = window.__bench;
     b.controls = new Promise((resolve) => {
       let lift;
+      const frames = [];
       document.addEventListener('pointerup', (e) => (lift = e.timeStamp), { capture: true, once: true });
       const frame = (time) => {
+        frames.push(time);
         const el = document.querySelector(sel);
-        if (lift !== undefined && el && getComputedStyle(el).display !== 'none') return resolve(time - lift);
+        if (lift !== undefined && el && getComputedStyle(el).display !== 'none')
+          return resolve({ ms: time - lift, frame: b.frameInterval(frames) });
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-      setTimeout(() => resolve(NaN), 5000);
+      setTimeout(() => resolve({ ms: NaN, frame: NaN }), 5000);
     });
   }, header);
   await touchMovesAcked(cdp, fingerPath({ x: centre.x, y: centre.y, moves: 0 }));
@@ -256,5 +272,6 @@ async function floorGestures(page, cdp, url) {
   const swipe = await touchMovesInFrames(page, cdp, swipePath);
   await page.waitForTimeout(300);
   const pinch = await touchMovesInFrames(page, cdp, pinchMoves);
-  return { swipe, pinch };
+  const loop = await evaluateBare(cdp, 'window.__bench.cpuLoop()');
+  return { swipe, pinch, loop };
 }
