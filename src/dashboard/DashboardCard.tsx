@@ -1,9 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import type { ActivityTileConfig, DashboardCardConfig, TextStyle } from '../config/records';
 import { cssColor } from '../config/theme/color';
 import { textStyleCss } from '../config/theme/themeCss';
 import type { Theme } from '../config/theme/Theme';
+import { afterNextPaint } from '../lib/scheduling';
 
 /** Fixed for the kind: both transparent, so the picture carries the card. */
 export const cardColor = 0x00b5daea;
@@ -55,7 +56,7 @@ export function DashboardCard({ item, theme, onTap }: DashboardCardProps) {
       {onTap ? (
         <button type="button" className="dashboard-card-tap ion-activatable" aria-label={item.title} onClick={onTap}>
           {body}
-          <IonRippleEffect />
+          <CardRipple />
         </button>
       ) : (
         <div className="dashboard-card-tap">{body}</div>
@@ -76,4 +77,15 @@ function CaptionLine({ text, style }: { text: string; style: TextStyle | undefin
       {text === '' ? '\u200b' : text}
     </div>
   );
+}
+
+/**
+ * The tap's ripple, mounted in a task after the card's first paint: each ripple is a web
+ * component whose first render runs inside the commit that inserts it, and the first screen's
+ * commit is long enough without one per card. Nobody taps a card before it is painted.
+ */
+function CardRipple() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setShown(true))), []);
+  return shown ? <IonRippleEffect /> : null;
 }
