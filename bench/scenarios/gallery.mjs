@@ -166,8 +166,8 @@ async function scrollGridFloor(browser, target, cpu, geometry) {
     const query = new URLSearchParams(Object.entries(geometry).map(([k, v]) => [k, String(v)]));
     await page.goto(`${new URL(gridFloorPath, target.url).href}?${query}`, { waitUntil: 'load' });
     await page.evaluate(() => window.__bench.networkQuiet(300, 3000));
-    const scrolled = await scrollGrid(page, cdp, floorGrid);
     const loop = await evaluateBare(cdp, 'window.__bench.cpuLoop()');
+    const scrolled = await scrollGrid(page, cdp, floorGrid);
     return { frameP95: scrolled.metrics['scroll.frameP95'], reachedEnd: scrolled.detail.reachedEnd, loop };
   } finally {
     await context.close();

@@ -268,10 +268,10 @@ async function viewerGestures(page, cdp) {
 /** The same swipe and pinch on a page that does nothing but follow the finger. */
 async function floorGestures(page, cdp, url) {
   await page.goto(new URL(touchFloorPath, url).href, { waitUntil: 'load' });
+  const loop = await evaluateBare(cdp, 'window.__bench.cpuLoop()');
   await page.waitForTimeout(300);
   const swipe = await touchMovesInFrames(page, cdp, swipePath);
   await page.waitForTimeout(300);
   const pinch = await touchMovesInFrames(page, cdp, pinchMoves);
-  const loop = await evaluateBare(cdp, 'window.__bench.cpuLoop()');
   return { swipe, pinch, loop };
 }
