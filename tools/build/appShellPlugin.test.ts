@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig, routes } from '../../src/config/content';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { appShell, appShellMarkup, firstScreenChunks, pageColours } from './appShellPlugin';
+import { appShell, appShellMarkup, firstScreenChunks, firstScreenFaces, fontFilesOf, pageColours } from './appShellPlugin';
 import { twoActivities } from '../../src/test/twoActivities';
 import { loadAppConfig } from '../../src/config/loadAppConfig';
 import { documentOf, thisAppDocument } from '../../src/config/content';
@@ -55,6 +55,47 @@ describe("the page's colours", () => {
 
   test('are the application theme’s when the first screen has no theme of its own', () => {
     expect(pageColours(twoActivities).themeColor).toBe('#ad2c6a');
+  });
+});
+
+describe("the first screen's fonts", () => {
+  test("are the title's, the body text's in its two weights, the items' text styles and the app bar's glyph font, once each", () => {
+    const faces = firstScreenFaces(config).map((f) => `${f.family} ${f.weight} ${f.style}`);
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        'Roboto 300 normal',
+        'Roboto 400 normal',
+        'Roboto 500 normal',
+        'Lato 700 normal',
+        'Material Icons 400 normal',
+      ]),
+    );
+    expect(new Set(faces).size).toBe(faces.length);
+    expect(firstScreenFaces({ ...config, initialRoute: routes.website })).toEqual([]);
+  });
+
+  const css =
+    '@font-face{font-family:Roboto;font-style:normal;font-weight:300;src:url(./r300.woff2)format("woff2"),url(./r300.woff)format("woff")}' +
+    "@font-face{font-family:'Material Icons';font-weight:400;src:url(./mi.woff2) format('woff2')}" +
+    '@font-face{font-family:Lato;font-style:italic;font-weight:400;src:url(./l400i.woff2)format("woff2")}' +
+    '@font-face{font-family:Lato;font-weight:700;src:url(./l700.woff)format("woff")}' +
+    '.x{font-family:Roboto}';
+
+  test.each([
+    ['a face by family, weight and style, its WOFF2 source', [{ family: 'Roboto', weight: 300, style: 'normal' }], ['./r300.woff2']],
+    ['a quoted family; a missing style is normal', [{ family: 'Material Icons', weight: 400, style: 'normal' }], ['./mi.woff2']],
+    [
+      'another weight or style is another face',
+      [
+        { family: 'Lato', weight: 400, style: 'normal' },
+        { family: 'Roboto', weight: 400, style: 'normal' },
+      ],
+      [],
+    ],
+    ['a face without a WOFF2 source gives none', [{ family: 'Lato', weight: 700, style: 'normal' }], []],
+    ['the family in any case', [{ family: 'lato', weight: 400, style: 'italic' }], ['./l400i.woff2']],
+  ] as const)('%s', (_name, faces, files) => {
+    expect(fontFilesOf(css, faces)).toEqual(files);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { findRegistration, hasDrawer, type AppConfig, type IconRef } from '../../src/config/records.ts';
+import { findRegistration, hasDrawer, type AppConfig, type IconRef, type TextStyle } from '../../src/config/records.ts';
 import { cssColor } from '../../src/config/theme/color.ts';
 import { iconFontFamilies, materialGlyphNames, toolbarGlyphs } from '../../src/config/theme/glyphTable.ts';
 import { textStyleCss } from '../../src/config/theme/themeCss.ts';
@@ -82,9 +82,79 @@ export function appShellMarkup(config: AppConfig): string {
   );
 }
 
+/** A font face as a style sheet declares it and as text asks for it. */
+export interface FaceKey {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: 'normal' | 'italic';
+}
+
+const faceId = (face: FaceKey) => `${face.family.toLowerCase()}|${face.weight}|${face.style}`;
+
+/** The CSS family of each icon font the configuration names. */
+const iconFontCss: Record<string, string> = {
+  [iconFontFamilies.material]: 'Material Icons',
+  [iconFontFamilies.fontAwesomeSolid]: 'FontAwesome5_Solid',
+};
+
+/** Every text style held anywhere in `value` (a dashboard item and its entries). */
+function textStylesIn(value: unknown, found: TextStyle[] = []): TextStyle[] {
+  if (!value || typeof value !== 'object') return found;
+  const style = value as Partial<TextStyle>;
+  if (typeof style.fontFamily === 'string' && typeof style.fontWeight === 'number') found.push(value as TextStyle);
+  else for (const entry of Object.values(value)) textStylesIn(entry, found);
+  return found;
+}
+
+/**
+ * The faces the first screen draws its text in, from the configuration: the app bar's title and
+ * glyphs, the body text in the weights Ionic's components draw it (400, and 500 for buttons),
+ * and every text style of the dashboard's items.
+ */
+export function firstScreenFaces(config: AppConfig): FaceKey[] {
+  const first = findRegistration(config, config.initialRoute)?.activity;
+  if (!first || first.kind !== 'dashboard') return [];
+  const theme = first.theme ?? config.theme;
+  const body = theme.textTheme.bodyText2?.fontFamily ?? 'Roboto';
+  const faces: FaceKey[] = [
+    { family: body, weight: 400, style: 'normal' },
+    { family: body, weight: 500, style: 'normal' },
+  ];
+  const styles = [
+    theme.primaryTextTheme.headline6,
+    ...first.itemRefs.flatMap((ref) => textStylesIn(findRegistration(config, ref.route)?.tiles[ref.key])),
+  ];
+  for (const style of styles) if (style) faces.push({ family: style.fontFamily, weight: style.fontWeight, style: style.fontStyle });
+  const glyphs: string[] = leadingButton(first.navigationStyle, hasDrawer(first), false) === 'drawer' ? [iconFontFamilies.material] : [];
+  for (const action of first.actions ?? []) glyphs.push(action.icon.fontFamily);
+  for (const family of glyphs) faces.push({ family: iconFontCss[family] ?? family, weight: 400, style: 'normal' });
+  const seen = new Set<string>();
+  return faces.filter((face) => !seen.has(faceId(face)) && seen.add(faceId(face)));
+}
+
+/**
+ * The font files of `faces` among the `@font-face` rules of a style sheet's text (a face without
+ * a weight is 400, without a style normal; a face with a WOFF2 source gives that source).
+ */
+export function fontFilesOf(css: string, faces: readonly FaceKey[]): string[] {
+  const wanted = new Set(faces.map(faceId));
+  const files: string[] = [];
+  for (const [, body] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const property = (name: string) => new RegExp(`(?:^|;)\\s*${name}\\s*:\\s*([^;]+)`).exec(body)?.[1].trim();
+    const family = property('font-family')?.replace(/^['"]|['"]$/g, '');
+    const weight = Number(property('font-weight') ?? 400);
+    const style = property('font-style') === 'italic' ? 'italic' : 'normal';
+    const file = /url\(\s*['"]?([^'")]+\.woff2)['"]?\s*\)/.exec(property('src') ?? '')?.[1];
+    if (family && file && wanted.has(faceId({ family, weight, style }))) files.push(file);
+  }
+  return [...new Set(files)];
+}
+
 /**
  * Writes the still picture into index.html and, in a build, preloads the first screen's code and
- * style sheets. Fails the build when index.html has no empty root to hold the picture, or when the
+ * style sheets, and the fonts its text is drawn in (fetched once text first asks for them, a
+ * font arrives after the text is laid out, which is then laid out in fallback fonts looked up
+ * among the system's, and again). Fails the build when index.html has no empty root to hold the picture, or when the
  * entry imports no stage on demand (whose code would then go unpreloaded).
  */
 export function appShell(): Plugin {
@@ -117,6 +187,14 @@ export function appShell(): Plugin {
         }
         // Their style sheets too, so that the still picture is drawn in the app's fonts.
         const css = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const faces = firstScreenFaces(config);
+        const fonts = [...css].flatMap((file) => {
+          const sheet = ctx.bundle?.[file];
+          const text =
+            sheet?.type === 'asset' ? (typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)) : '';
+          const folder = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+          return fontFilesOf(text, faces).map((font) => new URL(font, `file:///${folder}`).pathname.slice(1));
+        });
         return {
           html: withShell,
           // The style sheets in the head: the first paint needs them. The scripts after the still
@@ -125,6 +203,11 @@ export function appShell(): Plugin {
             ...[...css].map((file) => ({
               tag: 'link',
               attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+              injectTo: 'head' as const,
+            })),
+            ...[...new Set(fonts)].map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${file}` },
               injectTo: 'head' as const,
             })),
             ...chunks.map((chunk) => ({
