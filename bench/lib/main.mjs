@@ -3,7 +3,7 @@
 // and spreads and writes bench/results/latest.json.
 // With --baseline, the given revision is built too and runs alternate A, B, B, A… in one browser.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumVersion, launchBrowser } from './browser.mjs';
@@ -153,6 +153,8 @@ async function main() {
     }
   };
   process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
+  // The machine's load beside the figures: on a shared machine it says what the absolute ones met.
+  const loadAtStart = loadavg();
   try {
     const targets = [{ label: 'A', dir: repoDir, ref: `${gitRevision(repoDir)}${gitDirty(repoDir) ? '+changes' : ''} (work tree)` }];
     if (options.ref) {
@@ -221,8 +223,11 @@ async function main() {
     }
 
     const labels = targets.map((t) => t.label);
+    const loadAtEnd = loadavg();
+    const loads = (l) => l.map((v) => v.toFixed(1)).join(', ');
     const out = [];
     for (const target of targets) out.push(`${target.label}: ${target.ref}`);
+    out.push(`Load average (1, 5, 15 min) at the start ${loads(loadAtStart)}, at the end ${loads(loadAtEnd)}, on ${cpus().length} CPUs`);
     if (large) out.push(`L: ${large.ref} (the large-gallery rows only; A there is the same tree with its 42 pictures)`);
     for (const pass of passes) {
       out.push(
@@ -249,7 +254,13 @@ async function main() {
 
     const report = {
       date: new Date().toISOString(),
-      machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version, browser: browserVersion },
+      machine: {
+        cpus: cpus().length,
+        cpuModel: cpus()[0]?.model,
+        node: process.version,
+        browser: browserVersion,
+        loadAverage: { start: loadAtStart, end: loadAtEnd },
+      },
       settings: {
         runs: options.runs,
         cpuSlowdown: options.cpu,
