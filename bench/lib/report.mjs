@@ -115,7 +115,13 @@ export const budgets = [
     ref: 'CPU loop',
     shows: 'start.longestAfterPaint',
   },
-  { name: "Repeat visit FCP no later than the first visit's", metric: 'repeat.fcpRatio', max: 1 },
+  {
+    name: "Repeat visit FCP no later than the first visit's",
+    metric: 'repeat.fcpRatio',
+    max: 1,
+    ref: "first visit's FCP",
+    shows: 'repeat.fcp',
+  },
   { name: "Repeat visit: no request for the shell or the first screen's code", metric: 'repeat.shellRequests', max: 0 },
   {
     name: "Gallery grid ready within 3 CPU loops after the tap's next paint",
