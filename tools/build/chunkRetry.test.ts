@@ -5,7 +5,11 @@ describe("the build's dynamic imports", () => {
   test('each import of a chunk, in any quotes, becomes a call of the page loader with the importer', () => {
     const code = 'a=()=>import(`./b-1.js`).then(e=>e.n);c=import("./c-2.js");d=import(\'./d-3.js\')';
     expect(
-      rewriteDynamicImports({ fileName: 'assets/a.js', code, dynamicImports: ['assets/b-1.js', 'assets/c-2.js', 'assets/d-3.js'] }),
+      rewriteDynamicImports({
+        fileName: 'assets/a.js',
+        code,
+        dynamicImports: ['assets/b-1.js', 'assets/c-2.js', 'assets/d-3.js'],
+      }).toString(),
     ).toBe(
       'a=()=>__loadChunk(`./b-1.js`,import.meta.url).then(e=>e.n);c=__loadChunk("./c-2.js",import.meta.url);d=__loadChunk(\'./d-3.js\',import.meta.url)',
     );

@@ -1,5 +1,7 @@
+import remapping from '@jridgewell/remapping';
+import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputBundle, OutputChunk, SourceMap } from 'rolldown';
 import { chunkGraphElementId, chunkLoaderGlobal, type ChunkGraph } from '../../src/lib/chunkGraph.ts';
 
 /** A dynamic import of a chunk as the bundler writes it: `import(`./name.js`)`, any quotes. */
@@ -11,8 +13,8 @@ const dynamicImport = /\bimport\((["'`])\.\/([^"'`]+\.js)\1\)/g;
  * fetch failed, and writes the chunk graph the loader needs into index.html.
  *
  * Fails the build when a chunk's dynamic import of another is not written in the form above
- * (a bundler upgrade that writes it otherwise would leave that import without a retry), and
- * when a chunk carries a source map, which the rewrite would leave pointing at wrong columns.
+ * (a bundler upgrade that writes it otherwise would leave that import without a retry). A
+ * chunk's source map is carried through the rewrite.
  */
 export function chunkRetry(): Plugin {
   return {
@@ -33,8 +35,23 @@ export function chunkRetry(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk' || file.dynamicImports.length === 0) continue;
-          if (file.map) throw new Error(`chunk-retry: ${file.fileName} has a source map, which rewriting its imports would break.`);
-          file.code = rewriteDynamicImports(file);
+          const edit = rewriteDynamicImports(file);
+          file.code = edit.toString();
+          if (!file.map) continue;
+          // The rewrite's own map, chained onto the chunk's: columns after each call move.
+          const map = remapping([edit.generateMap({ hires: true, source: file.fileName }).toString(), file.map as never], () => null);
+          const remapped = {
+            sources: map.sources as string[],
+            sourcesContent: map.sourcesContent as string[],
+            names: map.names,
+            mappings: map.mappings,
+          };
+          file.map = Object.assign(file.map, remapped);
+          const mapFile = bundle[`${file.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const written = JSON.parse(mapFile.source) as SourceMap;
+            mapFile.source = JSON.stringify({ ...written, ...remapped });
+          }
         }
       },
     },
@@ -42,13 +59,15 @@ export function chunkRetry(): Plugin {
 }
 
 /** The chunk's code with each dynamic import of a chunk written as a call of the page's loader. */
-export function rewriteDynamicImports(chunk: Pick<OutputChunk, 'code' | 'fileName' | 'dynamicImports'>): string {
+export function rewriteDynamicImports(chunk: Pick<OutputChunk, 'code' | 'fileName' | 'dynamicImports'>): MagicString {
   const folder = chunk.fileName.includes('/') ? chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1) : '';
   const found = new Set<string>();
-  const code = chunk.code.replace(dynamicImport, (_match, quote: string, name: string) => {
+  const code = new MagicString(chunk.code);
+  for (const match of chunk.code.matchAll(dynamicImport)) {
+    const [whole, quote, name] = match as unknown as [string, string, string];
     found.add(folder + name);
-    return `${chunkLoaderGlobal}(${quote}./${name}${quote},import.meta.url)`;
-  });
+    code.overwrite(match.index, match.index + whole.length, `${chunkLoaderGlobal}(${quote}./${name}${quote},import.meta.url)`);
+  }
   const missed = chunk.dynamicImports.filter((file) => !found.has(file));
   if (missed.length > 0) {
     throw new Error(
