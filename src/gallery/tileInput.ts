@@ -25,8 +25,8 @@ const tagOf = (target: EventTarget | null) =>
 
 /**
  * The one listener of the tiles' input: a press, its cancel, and the opening of a tile as the
- * finger lifts off it or at its click, which a touch that opened it no longer makes. Answers
- * the function that stops listening.
+ * finger lifts off it or at its click (keyboard, assistive technology); the click that follows
+ * a touch which already opened the tile opens nothing. Answers the function that stops listening.
  */
 export function listenToTiles(scroller: TileScroller, input: TileInput): () => void {
   let pressed: string | undefined;
