@@ -92,6 +92,14 @@ async function openViewer(page: Page, index: number) {
   await expect(topPage(page).locator('.viewer-first-picture')).toHaveCount(0);
 }
 
+/** The picture covers the view: no gap opens at any edge (within half a pixel). */
+function expectCovering(picture: Box, body: Box): void {
+  expect(picture.x).toBeLessThanOrEqual(body.x + 0.5);
+  expect(picture.y).toBeLessThanOrEqual(body.y + 0.5);
+  expect(picture.x + picture.width).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
+}
+
 /** Waits until the picture's box stops changing (a zoom or a slide has finished). */
 async function settledBox(page: Page, index: number): Promise<Box> {
   let last = '';
@@ -153,11 +161,7 @@ test.describe('covering zoom', () => {
       await doubleTap(page, tap.x, tap.y);
       const after = await settledBox(page, 5);
       const body = (await viewerBody(page).boundingBox())!;
-      // No gap opens at any edge.
-      expect(after.x).toBeLessThanOrEqual(body.x + 0.5);
-      expect(after.y).toBeLessThanOrEqual(body.y + 0.5);
-      expect(after.x + after.width).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
-      expect(after.y + after.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
+      expectCovering(after, body);
       // Along the overflowing direction the tapped picture point stays under the finger.
       const drawn = {
         x: after.x + share.x * after.width,
@@ -578,10 +582,7 @@ test.describe('rotation keeps the place', () => {
       await expect.poll(async () => (await viewerBody(page).boundingBox())!.width).toBe(landscape.width);
       const turned = await settledBox(page, 5);
       const body = (await viewerBody(page).boundingBox())!;
-      expect(turned.x).toBeLessThanOrEqual(body.x + 0.5);
-      expect(turned.y).toBeLessThanOrEqual(body.y + 0.5);
-      expect(turned.x + turned.width).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
-      expect(turned.y + turned.height).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
+      expectCovering(turned, body);
       expect(Math.min(turned.width - body.width, turned.height - body.height)).toBeCloseTo(0, 0);
       expectAtCentre(turned, body, share);
 
